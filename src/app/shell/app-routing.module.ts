@@ -1,0 +1,60 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { AccountGuard } from './account.guard';
+import { AuthGuard } from './auth.guard';
+
+// No catch-all route: an address that matches nothing opens no screen.
+const routes: Routes = [
+  {
+    path: '',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../workspace/home.module').then((m) => m.HomeModule),
+  },
+  {
+    path: 'fra',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../fire-assessment/fra.module').then((m) => m.FraModule),
+  },
+  {
+    path: 'rla',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../legionella-assessment/rla.module').then((m) => m.RlaModule),
+  },
+  {
+    path: 'customer',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../customer-portal/customer.module').then((m) => m.CustomerModule),
+  },
+  {
+    path: 'account',
+    canActivate: [AccountGuard],
+    loadChildren: () => import('../account/account.module').then((m) => m.AccountModule),
+  },
+  {
+    path: 'fra-done',
+    loadChildren: () =>
+      import('../workspace/fra-done/fra-done-page.module').then((m) => m.FraDonePageModule),
+  },
+  {
+    path: 'website-modal',
+    loadChildren: () =>
+      import('../workspace/website-modal/website-modal-page.module').then(
+        (m) => m.WebsiteModalPageModule,
+      ),
+  },
+  {
+    path: 'googlebusinessregmodal',
+    loadChildren: () =>
+      import('../workspace/googlebusinessregmodal/googlebusinessregmodal-page.module').then(
+        (m) => m.GooglebusinessregmodalPageModule,
+      ),
+  },
+];
+
+@NgModule({
+  // No preloading: the log-in screen must not pull in the workspace.
+  imports: [RouterModule.forRoot(routes)],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}
