@@ -1,0 +1,89 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController, ToastController } from '@ionic/angular/standalone';
+
+export type ToastColor = 'danger' | 'success' | 'medium';
+
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Toasts, the one loading overlay that all screens share, and list dates. */
+@Injectable({ providedIn: 'root' })
+export class UtilityService {
+  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  /** Loading requests not yet dismissed; never below 0. */
+  loadingSubscriber = 0;
+
+  readonly monthsShortName: readonly string[] = [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ];
+
+  private overlay: HTMLIonLoadingElement | null = null;
+  /**
+   * Moves on each time the count falls back to 0, so that an overlay still being created for an
+   * earlier, already dismissed run is thrown away instead of shown.
+   */
+  private run = 0;
+
+  async presentToast(message: string, color: ToastColor): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, color, duration: 2000, position: 'top' });
+    await toast.present();
+  }
+
+  async presentLoading(message: string): Promise<void> {
+    this.loadingSubscriber += 1;
+    if (this.loadingSubscriber > 1) {
+      return;
+    }
+    const run = this.run;
+    const overlay = await this.loadingCtrl.create({ cssClass: 'my-custom-class', message });
+    if (run !== this.run) {
+      // Dismissed while it was being created: it must never show.
+      overlay.remove();
+      return;
+    }
+    this.overlay = overlay;
+    await overlay.present();
+  }
+
+  async dismissLoading(): Promise<void> {
+    this.loadingSubscriber -= 1;
+    if (this.loadingSubscriber > 0) {
+      return;
+    }
+    this.loadingSubscriber = 0;
+    this.run += 1;
+    const overlay = this.overlay;
+    this.overlay = null;
+    if (overlay) {
+      await overlay.dismiss();
+    }
+  }
+
+  /** "5 Mar 2021" in local time; the empty text when the value is not a date. */
+  formatDate(value: string): string {
+    if (!value) {
+      return '';
+    }
+    const dayOnly = DATE_ONLY.exec(value);
+    // A bare calendar date would otherwise be read as UTC midnight and can land on the day before.
+    const date = dayOnly
+      ? new Date(Number(dayOnly[1]), Number(dayOnly[2]) - 1, Number(dayOnly[3]))
+      : new Date(value);
+    if (Number.isNaN(date.getTime())) {
+      return '';
+    }
+    return `${date.getDate()} ${this.monthsShortName[date.getMonth()]} ${date.getFullYear()}`;
+  }
+}
