@@ -1,0 +1,7 @@
+import { foundation } from './001-foundation.js';
+import type { Migration } from './migration.js';
+
+export type { Migration } from './migration.js';
+
+/** Every schema step in order. Append new ones; never edit or reorder an applied step. */
+export const migrations: readonly Migration[] = [foundation];

@@ -1,0 +1,39 @@
+import type { FastifyPluginAsync, onRequestHookHandler } from 'fastify';
+import { requireRole } from '../auth.js';
+import { accountRoutes } from './account.js';
+import { customerPortalRoutes } from './customer-portal.js';
+import { inspectionRoutes } from './inspections.js';
+import { ipLookupRoutes } from './ip-lookup.js';
+import { logRoutes } from './logs.js';
+import { lookupRoutes } from './lookup.js';
+
+/** API plugins, one per path family or area; each is mounted under "/api/". */
+const apiPlugins: FastifyPluginAsync[] = [
+  accountRoutes,
+  lookupRoutes,
+  inspectionRoutes,
+  logRoutes,
+  customerPortalRoutes,
+];
+
+export const routes: FastifyPluginAsync = async (app) => {
+  // Every route must say who may call it, so a new route cannot be left open by mistake.
+  app.addHook('onRoute', (route) => {
+    const access = route.config?.access;
+    if (access === undefined) {
+      throw new Error(`${String(route.method)} ${route.url} declares no config.access`);
+    }
+    if (access !== 'public') {
+      const own: onRequestHookHandler[] = [route.onRequest ?? []].flat();
+      route.onRequest = [requireRole(access), ...own];
+    }
+  });
+
+  await app.register(ipLookupRoutes);
+  await app.register(
+    async (api) => {
+      for (const plugin of apiPlugins) await api.register(plugin);
+    },
+    { prefix: '/api' },
+  );
+};

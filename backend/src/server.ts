@@ -1,0 +1,144 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { openDatabase, type Db } from './db/database.js';
+import { insertDemoData } from './db/demo-data.js';
+import { HttpError, type ErrorBody } from './errors.js';
+import { createMailer, type Mailer } from './mail.js';
+import { createRepos, type Repos } from './repos/index.js';
+import { routes } from './routes/index.js';
+import type { Settings } from './settings.js';
+import { createValidatorCompiler } from './validation.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    settings: Settings;
+    db: Db;
+    repos: Repos;
+    mailer: Mailer;
+  }
+}
+
+export function filesDir(dataDir: string): string {
+  return path.join(dataDir, 'files');
+}
+
+/** Builds the whole server without listening, so callers choose host and port. */
+export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+  const { db, created } = openDatabase(settings.dataDir);
+  try {
+    const repos = createRepos(db);
+    if (created) await insertDemoData(db, repos, settings.demoPassword);
+    fs.mkdirSync(filesDir(settings.dataDir), { recursive: true });
+
+    const app = Fastify({
+      logger: { level: settings.logLevel },
+      logController: new LogController({ disableRequestLogging: true }),
+      // The app joins fileBaseUrl (ending in "/") with paths that begin with "/".
+      rewriteUrl: (request) => collapseSlashes(request.url ?? '/'),
+    });
+    app.addHook('onClose', async () => db.close());
+    app.decorate('settings', settings);
+    app.decorate('db', db);
+    app.decorate('repos', repos);
+    app.decorate('mailer', createMailer(settings));
+    app.decorateRequest('account', null);
+    app.setValidatorCompiler(createValidatorCompiler());
+    app.setErrorHandler(answerError);
+    app.setNotFoundHandler(answerNotFound(settings.appDir));
+
+    await app.register(cors, {
+      origin: settings.corsOrigins,
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['Content-Type', 'Authorization'],
+    });
+    await app.register(multipart, {
+      limits: { fileSize: settings.uploadLimitMb * 1024 * 1024, files: 1, fields: 20 },
+    });
+    await app.register(routes);
+
+    const statics: [prefix: string, root: string][] = [
+      ['/', settings.appDir],
+      ['/files/', filesDir(settings.dataDir)],
+      ['/images/', settings.imagesDir],
+    ];
+    for (const [prefix, root] of statics) {
+      // A missing folder (app not built yet) is normal; such requests fall through to not-found.
+      await app.register(fastifyStatic, {
+        root,
+        prefix,
+        decorateReply: false,
+        suppressWarning: true,
+      });
+    }
+    return app;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+function collapseSlashes(url: string): string {
+  const query = url.indexOf('?');
+  const pathPart = query === -1 ? url : url.slice(0, query);
+  return pathPart.replace(/\/{2,}/g, '/') + (query === -1 ? '' : url.slice(query));
+}
+
+function answerError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  let status = 500;
+  let message = 'Something went wrong on the server.';
+  if (error instanceof HttpError) {
+    status = error.statusCode;
+    message = error.message;
+  } else if (error.validation) {
+    status = 400;
+    message = `Invalid request: ${error.message}.`;
+  } else if (error instanceof SyntaxError && error.statusCode === 400) {
+    status = 400;
+    message = 'The request body is not valid JSON.';
+  } else if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+    // Fastify's own refusals (empty body, wrong content type, body too large) explain themselves.
+    status = error.statusCode;
+    message = error.message;
+  }
+  if (status >= 500) request.log.error({ err: error }, 'request failed');
+  const body: ErrorBody = { Message: message };
+  return reply.code(status).send(body);
+}
+
+function answerNotFound(appDir: string) {
+  const indexFile = path.join(appDir, 'index.html');
+  return async function notFound(request: FastifyRequest, reply: FastifyReply) {
+    const pathname = request.url.split('?')[0] ?? '/';
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (pathname === '/api' || pathname.startsWith('/api/') || !isPage) {
+      const body: ErrorBody = { Message: `There is nothing at ${request.method} ${pathname}.` };
+      return reply.code(404).send(body);
+    }
+    // Stored files, fixed pictures and build assets are files: never answer them with the app page.
+    const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
+    if (/^\/(files|images)\//.test(pathname) || lastSegment.includes('.')) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    // Any other address is a route of the app, which the app itself resolves.
+    if (!fs.existsSync(indexFile)) {
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('App not built: run npm run build');
+    }
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(fs.createReadStream(indexFile));
+  };
+}

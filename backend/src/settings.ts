@@ -1,0 +1,88 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface SmtpSettings {
+  host: string;
+  port: number;
+  secure: boolean;
+  user: string | null;
+  pass: string | null;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** Absolute folder holding the database, stored files and the mail outbox. */
+  dataDir: string;
+  /** Password given to the demo accounts when a new data folder is created. */
+  demoPassword: string;
+  /** Browser origins allowed to call the server from another origin (e.g. `ng serve`). */
+  corsOrigins: string[];
+  /** Absolute folder of the built app served at "/". */
+  appDir: string;
+  /** Fixed pictures served at "/images/"; shipped with the server, not an environment setting. */
+  imagesDir: string;
+  uploadLimitMb: number;
+  /** Mail goes through SMTP when set, otherwise into the outbox folder as .eml files. */
+  smtp: SmtpSettings | null;
+  mailFrom: string;
+  logLevel: string;
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'Demo#2026';
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** Reads the settings from environment variables; throws with a clear message on a bad value. */
+export function loadSettings(env: Env = process.env): Settings {
+  const smtpHost = text(env, 'SMTP_HOST', '');
+  const smtpSecure = flag(env, 'SMTP_SECURE', false);
+  return {
+    port: integer(env, 'PORT', 8100, 0, 65535),
+    host: text(env, 'HOST', '127.0.0.1'),
+    dataDir: path.resolve(text(env, 'DATA_DIR', './data')),
+    demoPassword: text(env, 'DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
+    corsOrigins: text(env, 'CORS_ORIGINS', 'http://localhost:4200,http://localhost:8100')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    appDir: path.resolve(text(env, 'APP_DIR', 'dist/quorvel/browser')),
+    imagesDir: fileURLToPath(new URL('../assets/images', import.meta.url)),
+    uploadLimitMb: integer(env, 'UPLOAD_LIMIT_MB', 10, 1, 1024),
+    smtp:
+      smtpHost === ''
+        ? null
+        : {
+            host: smtpHost,
+            port: integer(env, 'SMTP_PORT', smtpSecure ? 465 : 587, 1, 65535),
+            secure: smtpSecure,
+            user: text(env, 'SMTP_USER', '') || null,
+            pass: text(env, 'SMTP_PASS', '') || null,
+          },
+    mailFrom: text(env, 'MAIL_FROM', 'Quorvel <no-reply@quorvel.test>'),
+    logLevel: text(env, 'LOG_LEVEL', 'info'),
+  };
+}
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name, '');
+  if (raw === '') return fallback;
+  const value = /^\d+$/.test(raw) ? Number(raw) : NaN;
+  if (!Number.isSafeInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${raw}".`);
+  }
+  return value;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = text(env, name, '').toLowerCase();
+  if (raw === '') return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new Error(`${name} must be true or false, not "${raw}".`);
+}
