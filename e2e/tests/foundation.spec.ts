@@ -26,6 +26,22 @@ test.describe('start-up and log-in', () => {
     expect(await isMenuDisabled(page)).toBe(true);
   });
 
+  test('the log-in screen loads nothing of the workspace', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.url());
+    });
+    await page.goto('/account/login');
+    await expect(page.getByLabel('Username')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    const texts = await Promise.all(
+      scripts.map((url) => page.request.get(url).then((response) => response.text())),
+    );
+    expect(texts.some((text) => text.includes('Recent Assessments'))).toBe(false);
+    expect(texts.some((text) => text.includes('Forgot password?'))).toBe(true);
+  });
+
   test('a wrong password shows the error alert, then the toast', async ({ page }) => {
     const alerts: string[] = [];
     page.on('dialog', (dialog) => {
@@ -92,6 +108,17 @@ test.describe('the demo assessor', () => {
 });
 
 test.describe('the demo customer', () => {
+  test('restarting with a stored customer login opens the portal', async ({ page }) => {
+    await logIn(page, DEMO_CUSTOMER);
+    await expect(page).toHaveURL(/\/customer\/dashboard$/);
+
+    await page.goto('/');
+
+    await expect(page).toHaveURL(/\/customer\/dashboard$/);
+    await expect(page.locator('app-dashboard ion-list ion-item[detail]')).toHaveCount(2);
+  });
+
+
   test('lands on the portal dashboard with the three entries and the assigned rows', async ({ page }) => {
     await logIn(page, DEMO_CUSTOMER);
 

@@ -10,6 +10,9 @@ export abstract class HardwareBackButton {
    * Returns null where there is no hardware back button to take (the browser build).
    */
   abstract holdToExit(): BackButtonHold | null;
-  /** Quits the app where the platform allows it. */
+  /**
+   * Quits the app where the platform allows it. Where it does not (iOS, a browser tab) nothing
+   * happens and the app stays as it is.
+   */
   abstract exitApp(): void;
 }

@@ -4,13 +4,10 @@ import { RouterModule, Routes } from '@angular/router';
 import { AccountGuard } from './account.guard';
 import { AuthGuard } from './auth.guard';
 
-// No catch-all route: an address that matches nothing opens no screen.
+// No catch-all route: an address that matches nothing opens no screen. The workspace's empty path
+// stands last: no workspace child begins with another route's first segment, so the matches are the
+// same, and the router need not fetch the workspace to rule it out for "/account/login" and the like.
 const routes: Routes = [
-  {
-    path: '',
-    canActivate: [AuthGuard],
-    loadChildren: () => import('../workspace/home.module').then((m) => m.HomeModule),
-  },
   {
     path: 'fra',
     canActivate: [AuthGuard],
@@ -49,6 +46,11 @@ const routes: Routes = [
       import('../workspace/googlebusinessregmodal/googlebusinessregmodal-page.module').then(
         (m) => m.GooglebusinessregmodalPageModule,
       ),
+  },
+  {
+    path: '',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../workspace/home.module').then((m) => m.HomeModule),
   },
 ];
 

@@ -1,0 +1,106 @@
+import { Component, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonText,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  ViewDidLeave,
+  ViewWillEnter,
+} from '@ionic/angular/standalone';
+
+import { AccountApi } from '../../clients/account-api';
+import { LoginRequest, LoginResult } from '../../clients/account-records';
+import { UtilityService } from '../../clients/utility.service';
+import { BackButtonHold, HardwareBackButton } from '../../device/hardware-back-button';
+import { EventsService } from '../../shell/events.service';
+import { CUSTOMER_ROLE, LoginState } from '../../shell/login-state';
+
+const FAILED_LOGIN_MESSAGE = 'Invalid username or password.';
+
+/** Exchanges a user name and password for the stored login, then lands the user by role. */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonText,
+  ],
+})
+export class LoginPage implements ViewWillEnter, ViewDidLeave {
+  private readonly accountApi = inject(AccountApi);
+  private readonly utility = inject(UtilityService);
+  private readonly loginState = inject(LoginState);
+  private readonly events = inject(EventsService);
+  private readonly navCtrl = inject(NavController);
+  private readonly backButton = inject(HardwareBackButton);
+
+  readonly loginForm = inject(FormBuilder).nonNullable.group({
+    userName: ['', Validators.required],
+    password: ['', Validators.required],
+  });
+  backButtonSubscription: BackButtonHold | null = null;
+
+  ionViewWillEnter(): void {
+    this.backButtonSubscription?.release();
+    this.backButtonSubscription = this.backButton.holdToExit();
+  }
+
+  ionViewDidLeave(): void {
+    this.backButtonSubscription?.release();
+    this.backButtonSubscription = null;
+  }
+
+  async login(): Promise<void> {
+    if (this.loginForm.invalid) return;
+    const request: LoginRequest = this.loginForm.getRawValue();
+    await this.utility.presentLoading('Please wait...');
+    this.accountApi.login(request).subscribe({
+      next: (result) => void this.completeLogin(result),
+      error: (error: unknown) => void this.failLogin(error),
+    });
+  }
+
+  forgotPassword(): void {
+    void this.navCtrl.navigateForward('/account/forgot-password');
+  }
+
+  register(): void {
+    void this.navCtrl.navigateForward('/account/register');
+  }
+
+  private async completeLogin(result: LoginResult): Promise<void> {
+    await this.utility.dismissLoading();
+    // An answer without a token or a role cannot open any screen: it is a refusal, and storing
+    // it would only leave a login that fails later.
+    const answer: Partial<LoginResult> | null = result;
+    const token = typeof answer?.Token === 'string' ? answer.Token : '';
+    const role = typeof answer?.Role === 'string' ? answer.Role.toLowerCase() : '';
+    if (!token || !role) {
+      await this.utility.presentToast(FAILED_LOGIN_MESSAGE, 'danger');
+      return;
+    }
+    this.loginState.store(token, String(answer?.UserId), role);
+    this.events.publish('login', {});
+    await this.navCtrl.navigateRoot(role === CUSTOMER_ROLE ? '/customer/dashboard' : '/');
+  }
+
+  private async failLogin(error: unknown): Promise<void> {
+    window.alert(JSON.stringify(error));
+    await this.utility.dismissLoading();
+    await this.utility.presentToast(FAILED_LOGIN_MESSAGE, 'danger');
+  }
+}
