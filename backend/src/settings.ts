@@ -26,7 +26,11 @@ export interface Settings {
   /** Mail goes through SMTP when set, otherwise into the outbox folder as .eml files. */
   smtp: SmtpSettings | null;
   mailFrom: string;
+  /** Where feedback and technical-support requests are mailed. */
+  feedbackTo: string;
   logLevel: string;
+  /** The clock of time-limited records (one-time codes); tests put in their own. */
+  now: () => Date;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'Demo#2026';
@@ -60,7 +64,9 @@ export function loadSettings(env: Env = process.env): Settings {
             pass: text(env, 'SMTP_PASS', '') || null,
           },
     mailFrom: text(env, 'MAIL_FROM', 'Quorvel <no-reply@quorvel.test>'),
+    feedbackTo: text(env, 'FEEDBACK_TO', 'support@quorvel.test'),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
+    now: () => new Date(),
   };
 }
 

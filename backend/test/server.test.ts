@@ -1,6 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { migrations } from '../src/db/migrations/index.js';
 import { ASSESSOR, call, login, startServer, tempDir, type TestServer } from './helpers.js';
 
 describe('addresses outside the API', () => {
@@ -135,7 +136,7 @@ describe('restarting on the same data folder', () => {
       expect(before).toEqual([2, 6, 6, 5, 2]);
       expect(counts(second)).toEqual(before);
       const versions = second.app.db.prepare('SELECT version FROM schema_version').pluck().all();
-      expect(versions).toEqual([1]);
+      expect(versions).toEqual(migrations.map((migration) => migration.version));
       const pending = await call(second, '/api/Quorvel/GetTotalPendingInspections', { token });
       expect(pending.json).toBe(3);
     } finally {

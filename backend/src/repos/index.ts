@@ -3,29 +3,59 @@ import { AccountsRepo } from './accounts.js';
 import { AssignmentsRepo } from './assignments.js';
 import { CategoriesRepo } from './categories.js';
 import { CustomerLogsRepo } from './customer-logs.js';
+import { CustomersRepo } from './customers.js';
+import { FeedbackRepo } from './feedback.js';
+import { FraAnswersRepo } from './fra-answers.js';
+import { FraInspectionsRepo } from './fra-inspections.js';
+import { FraStepsRepo } from './fra-steps.js';
 import { InspectionsRepo } from './inspections.js';
+import { OtpRepo } from './otp.js';
+import { PasswordsRepo } from './passwords.js';
 import { PremisesRepo } from './premises.js';
+import { SignupsRepo } from './signups.js';
 import { TokensRepo } from './tokens.js';
+import { AccountFilesRepo } from './uploads.js';
+import { WebsiteRequestsRepo } from './website-requests.js';
 
 /** Every table's statements, prepared once per database. Add a repository here with its table. */
 export interface Repos {
   accounts: AccountsRepo;
+  accountFiles: AccountFilesRepo;
   assignments: AssignmentsRepo;
   categories: CategoriesRepo;
   customerLogs: CustomerLogsRepo;
+  customers: CustomersRepo;
+  feedback: FeedbackRepo;
+  fraAnswers: FraAnswersRepo;
+  fraInspections: FraInspectionsRepo;
+  fraSteps: FraStepsRepo;
   inspections: InspectionsRepo;
+  otp: OtpRepo;
+  passwords: PasswordsRepo;
   premises: PremisesRepo;
+  signups: SignupsRepo;
   tokens: TokensRepo;
+  websiteRequests: WebsiteRequestsRepo;
 }
 
 export function createRepos(db: Db): Repos {
   return {
     accounts: new AccountsRepo(db),
+    accountFiles: new AccountFilesRepo(db),
     assignments: new AssignmentsRepo(db),
     categories: new CategoriesRepo(db),
     customerLogs: new CustomerLogsRepo(db),
+    customers: new CustomersRepo(db),
+    feedback: new FeedbackRepo(db),
+    fraAnswers: new FraAnswersRepo(db),
+    fraInspections: new FraInspectionsRepo(db),
+    fraSteps: new FraStepsRepo(db),
     inspections: new InspectionsRepo(db),
+    otp: new OtpRepo(db),
+    passwords: new PasswordsRepo(db),
     premises: new PremisesRepo(db),
+    signups: new SignupsRepo(db),
     tokens: new TokensRepo(db),
+    websiteRequests: new WebsiteRequestsRepo(db),
   };
 }

@@ -1,11 +1,18 @@
 import type { FastifyPluginAsync, onRequestHookHandler } from 'fastify';
 import { requireRole } from '../auth.js';
 import { accountRoutes } from './account.js';
+import { customerFraRoutes } from './customer-fra.js';
 import { customerPortalRoutes } from './customer-portal.js';
+import { customerRoutes } from './customers.js';
+import { feedbackRoutes } from './feedback.js';
+import { fraRoutes } from './fra.js';
 import { inspectionRoutes } from './inspections.js';
 import { ipLookupRoutes } from './ip-lookup.js';
 import { logRoutes } from './logs.js';
 import { lookupRoutes } from './lookup.js';
+import { passwordRoutes } from './password.js';
+import { registerRoutes } from './register.js';
+import { uploadRoutes } from './uploads.js';
 
 /** API plugins, one per path family or area; each is mounted under "/api/". */
 const apiPlugins: FastifyPluginAsync[] = [
@@ -14,6 +21,13 @@ const apiPlugins: FastifyPluginAsync[] = [
   inspectionRoutes,
   logRoutes,
   customerPortalRoutes,
+  fraRoutes,
+  customerFraRoutes,
+  registerRoutes,
+  passwordRoutes,
+  customerRoutes,
+  uploadRoutes,
+  feedbackRoutes,
 ];
 
 export const routes: FastifyPluginAsync = async (app) => {

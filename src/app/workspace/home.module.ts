@@ -1,13 +1,28 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { AddCustomerPage } from './add-customer/add-customer.page';
+import { AddNewPage } from './add-new/add-new.page';
+import { AssessmentsPage } from './assessments/assessments.page';
+import { CompletedAssessmentsPage } from './completed-assessments/completed-assessments.page';
+import { CustomerAccountPage } from './customer-account/customer-account.page';
+import { CustomersPage } from './customers/customers.page';
 import { HomeDashboardPage } from './dashboard/dashboard.page';
 import { workspaceLanding } from './landing';
+import { PendingAssessmentsPage } from './pending-assessments/pending-assessments.page';
 
 // The workspace's other screens join this table as they are built.
 const routes: Routes = [
   { path: '', redirectTo: workspaceLanding, pathMatch: 'full' },
   { path: 'dashboard', component: HomeDashboardPage },
+  { path: 'assessments', component: AssessmentsPage },
+  { path: 'pending-assessments', component: PendingAssessmentsPage },
+  { path: 'completed-assessments', component: CompletedAssessmentsPage },
+  { path: 'add-new', component: AddNewPage },
+  // "customers/add" before "customers/:id", so that "add" is never read as a customer id.
+  { path: 'customers', component: CustomersPage },
+  { path: 'customers/add', component: AddCustomerPage },
+  { path: 'customers/:id', component: CustomerAccountPage },
 ];
 
 @NgModule({

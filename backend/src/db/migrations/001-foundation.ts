@@ -19,7 +19,7 @@ export const foundation: Migration = {
         country_dial_code TEXT NOT NULL DEFAULT '',
         mobile_number TEXT NOT NULL DEFAULT '',
         created_on TEXT NOT NULL,
-        CHECK ((role = 'user-customer') = (assessor_id IS NOT NULL))
+        CHECK (role = 'user-customer' OR assessor_id IS NULL)
       ) STRICT;
       CREATE INDEX accounts_assessor ON accounts (assessor_id);
 

@@ -1,0 +1,110 @@
+import {
+  FIRE_DOOR_CATEGORY_ID,
+  catalogueFor,
+  isFraCategoryId,
+  type CataloguePage,
+  type CatalogueSheet,
+} from './catalogue/index.js';
+import type { Db } from './db/database.js';
+import { FraAnswersRepo } from './repos/fra-answers.js';
+import { FraInspectionsRepo, type DoneMarks } from './repos/fra-inspections.js';
+import { FraStepsRepo, type SavedSteps } from './repos/fra-steps.js';
+
+/*
+ * Done marks and completion of a fire risk assessment. The app never sets them: it shows what
+ * the back end reports, so every save of a step must call `refreshCompletion` afterwards.
+ *
+ * - A step (photograph, premises details, general details) is done once its record is saved.
+ * - A page is done when every one of its questions holds an answer ("Yes", "No" or "NA"); a
+ *   sheet is done when every question on every page of it is answered.
+ * - The inspection is complete when the photograph, the premises details, the general details
+ *   (not for fire-door inspections, which have no such step) and every sheet of its category are
+ *   done. The rating carries no mark and does not count.
+ * - Legionella inspections have steps of their own, marked by their own module; they are left
+ *   alone here.
+ */
+
+export interface SheetMark {
+  sheet: CatalogueSheet;
+  done: boolean;
+}
+
+export interface PageMark {
+  page: CataloguePage;
+  done: boolean;
+}
+
+export function isPageDone(page: CataloguePage, answered: ReadonlySet<number>): boolean {
+  return page.Questions.every((question) => answered.has(question.Id));
+}
+
+export function isSheetDone(sheet: CatalogueSheet, answered: ReadonlySet<number>): boolean {
+  return sheet.Pages.every((page) => isPageDone(page, answered));
+}
+
+export function pageMarks(sheet: CatalogueSheet, answered: ReadonlySet<number>): PageMark[] {
+  return sheet.Pages.map((page) => ({ page, done: isPageDone(page, answered) }));
+}
+
+/** The category's sheets in overview order, each with its mark. */
+export function sheetMarks(categoryId: number, answered: ReadonlySet<number>): SheetMark[] {
+  return catalogueFor(categoryId).map((sheet) => ({ sheet, done: isSheetDone(sheet, answered) }));
+}
+
+/** The marks of an inspection of `categoryId` whose sheets are `sheets`. */
+export function doneMarks(
+  categoryId: number,
+  sheets: readonly CatalogueSheet[],
+  saved: SavedSteps,
+  answered: ReadonlySet<number>,
+): DoneMarks {
+  const needsBuilding = categoryId !== FIRE_DOOR_CATEGORY_ID;
+  const sheetsDone = sheets.every((sheet) => isSheetDone(sheet, answered));
+  return {
+    photograph: saved.photograph,
+    premises: saved.premises,
+    building: saved.building,
+    completed:
+      saved.photograph && saved.premises && (saved.building || !needsBuilding) && sheetsDone,
+  };
+}
+
+interface CompletionRepos {
+  inspections: FraInspectionsRepo;
+  steps: FraStepsRepo;
+  answers: FraAnswersRepo;
+}
+
+// Statements are prepared once per database, not on every save.
+const reposByDb = new WeakMap<Db, CompletionRepos>();
+
+function reposOf(db: Db): CompletionRepos {
+  let repos = reposByDb.get(db);
+  if (!repos) {
+    repos = {
+      inspections: new FraInspectionsRepo(db),
+      steps: new FraStepsRepo(db),
+      answers: new FraAnswersRepo(db),
+    };
+    reposByDb.set(db, repos);
+  }
+  return repos;
+}
+
+/**
+ * Recomputes and stores the inspection's done marks from what is saved; answers the marks, or
+ * null when the inspection does not exist or is not a fire risk assessment.
+ */
+export function refreshCompletion(db: Db, inspectionId: number): DoneMarks | null {
+  const { inspections, steps, answers } = reposOf(db);
+  const inspection = inspections.find(inspectionId);
+  if (!inspection || !isFraCategoryId(inspection.category_id)) return null;
+  const marks = doneMarks(
+    inspection.category_id,
+    catalogueFor(inspection.category_id),
+    steps.savedSteps(inspectionId),
+    answers.answeredQuestionIds(inspectionId),
+  );
+  inspections.setMarks(inspectionId, marks);
+  return marks;
+}

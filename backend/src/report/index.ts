@@ -1,0 +1,2 @@
+export { buildFraReportPdf, reportFileName } from './fra-report.js';
+export type * from './types.js';

@@ -1,0 +1,115 @@
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { catalogueFor } from '../catalogue/index.js';
+import { HttpError } from '../errors.js';
+import { buildFraReportPdf, reportFileName } from '../report/fra-report.js';
+import { kindTitle, plain } from '../report/text.js';
+import type { FraReportData, ReportKind, ReportSheet } from '../report/types.js';
+import type { InspectionRow } from '../repos/fra-inspections.js';
+import { filesDir } from '../server.js';
+
+const MAX_EMAIL_LENGTH = 254;
+
+/** One address, no display name, no list and no blanks: it goes straight into a mail header. */
+export function isEmailAddress(text: string): boolean {
+  return (
+    text.length <= MAX_EMAIL_LENGTH &&
+    /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:".]+(\.[^\s@<>()[\]\\,;:".]+)+$/.test(text)
+  );
+}
+
+/**
+ * The file on disk behind a stored path as the app is given it ("/files/…"), or null for any
+ * other path (an outside address, a path that climbs out of the files folder).
+ */
+export function storedFilePath(dataDir: string, stored: string): string | null {
+  const relative = stored.replace(/^\/+/, '');
+  if (!relative.startsWith('files/')) return null;
+  const root = filesDir(dataDir);
+  const full = path.resolve(root, relative.slice('files/'.length));
+  return full.startsWith(root + path.sep) ? full : null;
+}
+
+/** Everything stored of one inspection, in the form the report builder takes. */
+export function reportData(app: FastifyInstance, row: InspectionRow): FraReportData {
+  const { fraSteps, fraAnswers, fraInspections, categories, accountFiles } = app.repos;
+  const onDisk = (stored: string | null | undefined) =>
+    stored ? storedFilePath(app.settings.dataDir, stored) : null;
+  const owner = fraInspections.contactOf(row.owner_id);
+  const premises = fraSteps.premises(row.id);
+  const photograph = fraSteps.photograph(row.id);
+  const answers = fraAnswers.answers(row.id);
+
+  const sheets: ReportSheet[] = catalogueFor(row.category_id).map((sheet) => ({
+    Id: sheet.Id,
+    Name: sheet.Name,
+    Pages: sheet.Pages.map((page) => ({
+      Id: page.Id,
+      Name: page.Name,
+      Questions: page.Questions.map((question) => {
+        const stored = answers.get(question.Id);
+        return {
+          Id: question.Id,
+          QuestionNumber: question.QuestionNumber,
+          Question: question.Question,
+          ...stored?.fields,
+          QuestionImagePaths: (stored?.images ?? [])
+            .map((image) => onDisk(image.ImagePath))
+            .filter((file): file is string => file !== null),
+          LicenseFileNames: (stored?.licences ?? []).map((licence) => licence.ImageName),
+        };
+      }),
+    })),
+  }));
+
+  return {
+    assessor: {
+      Name: owner?.name ?? '',
+      Email: owner?.email ?? '',
+      LogoPath: onDisk(accountFiles.get(row.owner_id, 'logo')),
+      AccreditationImagePaths: (['document1', 'document2', 'document3'] as const)
+        .map((slot) => onDisk(accountFiles.get(row.owner_id, slot)))
+        .filter((file): file is string => file !== null),
+    },
+    inspection: {
+      Id: row.id,
+      Name: row.name,
+      CategoryId: row.category_id,
+      CategoryName:
+        categories.list().find((category) => category.id === row.category_id)?.name ?? '',
+      CreatedOn: row.created_on,
+      IsCompleted: row.is_completed === 1,
+    },
+    premises: premises && { ...premises, AssessorsSignature: onDisk(premises.AssessorsSignature) },
+    building: fraSteps.building(row.id),
+    photographPath: photograph && !photograph.IsLocalPath ? onDisk(photograph.ImagePath) : null,
+    sheets,
+    rating: fraSteps.rating(row.id),
+    statistics: fraAnswers.statistics(row.id),
+  };
+}
+
+/** Builds the report once and mails it, with the PDF attached, to each address in turn. */
+export async function mailFraReport(
+  app: FastifyInstance,
+  row: InspectionRow,
+  kind: ReportKind,
+  recipients: readonly string[],
+): Promise<void> {
+  if (recipients.length === 0)
+    throw new HttpError(400, 'There is no address to send the report to.');
+  const data = reportData(app, row);
+  const pdf = await buildFraReportPdf(data, kind);
+  const title = kindTitle(kind);
+  const name = plain(row.name) || `Inspection ${row.id}`;
+  for (const to of recipients) {
+    await app.mailer.send({
+      to,
+      subject: `${title}: ${name}`,
+      text: `Please find attached the ${title} of "${name}".\n\nQuorvel`,
+      attachments: [
+        { filename: reportFileName(data, kind), content: pdf, contentType: 'application/pdf' },
+      ],
+    });
+  }
+}

@@ -1,0 +1,168 @@
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { FastifyPluginAsync } from 'fastify';
+import { caller, hashPassword, verifyPassword } from '../auth.js';
+import { HttpError } from '../errors.js';
+import {
+  MIN_PASSWORD_LENGTH,
+  emailField,
+  requireLength,
+  requiredText,
+  type MessageResult,
+} from './account-fields.js';
+import { boundedText } from './schemas.js';
+
+interface SendOtpRequest {
+  Email: string;
+}
+
+interface ResetPasswordRequest {
+  Email: string;
+  OTP: number;
+  Password: string;
+}
+
+interface ChangePasswordRequest {
+  CurrentPassword: string;
+  NewPassword: string;
+}
+
+const CODE_LIFETIME_MS = 5 * 60 * 1000;
+const MAX_TRIES = 5;
+
+const SENT =
+  'If this email address is registered, a six digit OTP has been sent to it. It is valid for 5 minutes.';
+const NO_LIVE_CODE = 'This OTP has expired or is no longer valid. Please request a new one.';
+
+/** Stored form "salt$sha256": a leaked table does not show the codes as they are. */
+function hashCode(code: string, salt = randomBytes(16).toString('base64url')): string {
+  const digest = createHash('sha256').update(`${salt}$${code}`, 'utf8').digest('base64url');
+  return `${salt}$${digest}`;
+}
+
+function codeMatches(code: string, stored: string): boolean {
+  const salt = stored.slice(0, stored.indexOf('$'));
+  const actual = Buffer.from(hashCode(code, salt));
+  const expected = Buffer.from(stored);
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+const sendOtpSchema = {
+  body: { type: 'object', required: ['Email'], properties: { Email: emailField } },
+};
+
+const resetPasswordSchema = {
+  body: {
+    type: 'object',
+    required: ['Email', 'OTP', 'Password'],
+    properties: {
+      Email: emailField,
+      // The app sends the typed digits as a number; any number that is not the code is a wrong try.
+      OTP: { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
+      Password: boundedText,
+    },
+  },
+};
+
+const changePasswordSchema = {
+  body: {
+    type: 'object',
+    required: ['CurrentPassword', 'NewPassword'],
+    properties: { CurrentPassword: requiredText, NewPassword: boundedText },
+  },
+};
+
+export const passwordRoutes: FastifyPluginAsync = async (app) => {
+  const { accounts, otp, passwords } = app.repos;
+
+  app.post<{ Body: SendOtpRequest }>(
+    '/AccountAPI/SendOTP',
+    { config: { access: 'public' }, schema: sendOtpSchema },
+    async (request): Promise<MessageResult> => {
+      const account = accounts.findByEmail(request.body.Email);
+      // An unknown address gets the same answer, so the form cannot be used to probe addresses.
+      if (account === null) return { ErrorStatus: false, Message: SENT };
+
+      const code = String(randomInt(100_000, 1_000_000));
+      const codeHash = hashCode(code);
+      const now = app.settings.now();
+      otp.put(account.id, codeHash, now, new Date(now.getTime() + CODE_LIFETIME_MS));
+      try {
+        await app.mailer.send({
+          to: account.email,
+          subject: 'Your Quorvel password reset code',
+          text: [
+            `Hello ${account.name},`,
+            '',
+            `Your one-time code is ${code}. It is valid for 5 minutes.`,
+            '',
+            'If you did not ask to reset your password, you can ignore this message.',
+          ].join('\n'),
+        });
+      } catch (error) {
+        // A code that never arrived must not stay usable.
+        otp.voidIfStill(account.id, codeHash);
+        throw error;
+      }
+      return { ErrorStatus: false, Message: SENT };
+    },
+  );
+
+  app.post<{ Body: ResetPasswordRequest }>(
+    '/AccountAPI/ResetPassword',
+    { config: { access: 'public' }, schema: resetPasswordSchema },
+    async (request): Promise<MessageResult> => {
+      const { Email, OTP, Password } = request.body;
+      requireLength('body/Password', Password, MIN_PASSWORD_LENGTH);
+      // Hashed before the check, so that the check and its outcome are one transaction.
+      const passwordHash = await hashPassword(Password);
+      const now = app.settings.now();
+      return app.db.transaction((): MessageResult => {
+        const account = accounts.findByEmail(Email);
+        const row = account === null ? null : otp.find(account.id);
+        if (account === null || row === null) return { ErrorStatus: true, Message: NO_LIVE_CODE };
+        if (now.getTime() >= Date.parse(row.expires_on) || row.failed_tries >= MAX_TRIES) {
+          otp.void(account.id);
+          return { ErrorStatus: true, Message: NO_LIVE_CODE };
+        }
+        if (!codeMatches(String(OTP), row.code_hash)) {
+          const left = MAX_TRIES - otp.countFailure(account.id);
+          if (left > 0) {
+            return {
+              ErrorStatus: true,
+              Message: `The OTP is incorrect. ${left} ${left === 1 ? 'try' : 'tries'} left.`,
+            };
+          }
+          otp.void(account.id);
+          return {
+            ErrorStatus: true,
+            Message: 'The OTP is incorrect. Please request a new one.',
+          };
+        }
+        passwords.setPasswordHash(account.id, passwordHash);
+        otp.void(account.id);
+        // Whoever knew the old password may still be logged in: end those logins.
+        passwords.revokeTokens(account.id);
+        return {
+          ErrorStatus: false,
+          Message: 'Your password has been reset. Please log in with your new password.',
+        };
+      })();
+    },
+  );
+
+  app.post<{ Body: ChangePasswordRequest }>(
+    '/Quorvel/ChangePassword',
+    { config: { access: 'any' }, schema: changePasswordSchema },
+    async (request): Promise<MessageResult> => {
+      const { CurrentPassword, NewPassword } = request.body;
+      requireLength('body/NewPassword', NewPassword, MIN_PASSWORD_LENGTH);
+      const account = passwords.find(caller(request).id);
+      if (account === null) throw new HttpError(401, 'Please log in.');
+      if (!(await verifyPassword(CurrentPassword, account.password_hash))) {
+        return { ErrorStatus: true, Message: 'The current password is incorrect.' };
+      }
+      passwords.setPasswordHash(account.id, await hashPassword(NewPassword));
+      return { ErrorStatus: false, Message: 'Your password has been changed.' };
+    },
+  );
+};

@@ -1,0 +1,49 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { caller } from '../auth.js';
+import type { AccountFileSlot } from '../repos/uploads.js';
+import { IMAGE_TYPES, receiveFile, storeUpload } from '../uploads.js';
+
+interface SlotRoutes {
+  slot: AccountFileSlot;
+  /** Folder under the files folder. */
+  kind: string;
+  read: string;
+  /** The browser's upload path first; documents also answer at the native build's own path. */
+  save: readonly string[];
+}
+
+const SLOTS: readonly SlotRoutes[] = [
+  { slot: 'logo', kind: 'logos', read: 'GetCustomerLogo', save: ['SaveCustomerLogo'] },
+  ...([1, 2, 3] as const).map((n): SlotRoutes => ({
+    slot: `document${n}`,
+    kind: 'documents',
+    read: `GetCustomerDocument${n}`,
+    save: [`SaveCustomerDocument${n}`, `uploadDocumentFormData${n}`],
+  })),
+];
+
+/**
+ * The logo and accreditation images of the logged-in account, assessor or customer alike.
+ * Answers are JSON strings: the stored path relative to the file host, or "" for none.
+ */
+export const uploadRoutes: FastifyPluginAsync = async (app) => {
+  const any = { access: 'any' } as const;
+  const { accountFiles } = app.repos;
+
+  for (const { slot, kind, read, save } of SLOTS) {
+    app.get(`/Quorvel/${read}`, { config: any }, async (request, reply) =>
+      reply
+        .type('application/json')
+        .send(JSON.stringify(accountFiles.get(caller(request).id, slot) ?? '')),
+    );
+
+    for (const path of save) {
+      app.post(`/Quorvel/${path}`, { config: any }, async (request, reply) => {
+        const buffer = await receiveFile(request, app.settings);
+        const stored = await storeUpload(app.settings, kind, buffer, IMAGE_TYPES);
+        accountFiles.set(caller(request).id, slot, stored.path);
+        return reply.type('application/json').send(JSON.stringify(stored.path));
+      });
+    }
+  }
+};

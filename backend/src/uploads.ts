@@ -1,0 +1,122 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { FastifyRequest } from 'fastify';
+import { HttpError } from './errors.js';
+import type { Settings } from './settings.js';
+
+export type FileType = 'png' | 'jpeg' | 'gif' | 'webp' | 'pdf';
+
+export const IMAGE_TYPES: readonly FileType[] = ['png', 'jpeg', 'gif', 'webp'];
+
+const TYPE_NAMES: Record<FileType, string> = {
+  png: 'PNG',
+  jpeg: 'JPEG',
+  gif: 'GIF',
+  webp: 'WebP',
+  pdf: 'PDF',
+};
+
+const EXTENSIONS: Record<FileType, string> = {
+  png: 'png',
+  jpeg: 'jpg',
+  gif: 'gif',
+  webp: 'webp',
+  pdf: 'pdf',
+};
+
+/** Stored files live in this folder of the data folder, which the server hosts at "/files/". */
+const FILES_FOLDER = 'files';
+
+const KIND_PATTERN = /^[a-z0-9][a-z0-9-]*$/;
+
+function startsWith(buffer: Buffer, bytes: readonly number[], offset = 0): boolean {
+  return bytes.every((byte, index) => buffer[offset + index] === byte);
+}
+
+const ascii = (text: string): number[] => [...text].map((char) => char.charCodeAt(0));
+
+/**
+ * The type of a file judged by its content alone: whatever name or content type the sender gave,
+ * a file is what its first bytes say.
+ */
+export function detectFileType(buffer: Buffer): FileType | null {
+  if (startsWith(buffer, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  if (startsWith(buffer, [0xff, 0xd8, 0xff])) return 'jpeg';
+  if (startsWith(buffer, ascii('GIF87a')) || startsWith(buffer, ascii('GIF89a'))) return 'gif';
+  if (startsWith(buffer, ascii('RIFF')) && startsWith(buffer, ascii('WEBP'), 8)) return 'webp';
+  if (startsWith(buffer, ascii('%PDF-'))) return 'pdf';
+  return null;
+}
+
+function limitBytes(settings: Pick<Settings, 'uploadLimitMb'>): number {
+  return settings.uploadLimitMb * 1024 * 1024;
+}
+
+function tooLarge(settings: Pick<Settings, 'uploadLimitMb'>): HttpError {
+  return new HttpError(413, `The file is too large: at most ${settings.uploadLimitMb} MB.`);
+}
+
+function allowedText(allowed: readonly FileType[]): string {
+  const names = allowed.map((type) => TYPE_NAMES[type]);
+  const last = names.pop();
+  return names.length === 0 ? `${last}` : `${names.join(', ')} or ${last}`;
+}
+
+/**
+ * Reads the one file of a multipart upload, sent under the field "file". Other fields (the
+ * native upload also sends its token as a field) are ignored: the header is what logs in.
+ */
+export async function receiveFile(
+  request: FastifyRequest,
+  settings: Pick<Settings, 'uploadLimitMb'>,
+): Promise<Buffer> {
+  if (!request.isMultipart()) {
+    throw new HttpError(400, 'Send the file as multipart form data under the field "file".');
+  }
+  const part = await request.file();
+  if (part === undefined) throw new HttpError(400, 'No file was sent.');
+  if (part.fieldname !== 'file') {
+    part.file.resume();
+    throw new HttpError(400, 'Send the file under the form field "file".');
+  }
+  try {
+    return await part.toBuffer();
+  } catch (error) {
+    if (error instanceof request.server.multipartErrors.RequestFileTooLargeError) {
+      throw tooLarge(settings);
+    }
+    throw error;
+  }
+}
+
+export interface StoredUpload {
+  /** Relative to the file host: what the app joins to its file address. */
+  path: string;
+  type: FileType;
+  absolutePath: string;
+}
+
+/**
+ * Keeps an uploaded file as DATA_DIR/files/<kind>/<random name>.<extension of its real type>.
+ * The name never comes from the sender, so a path from outside cannot reach the disk.
+ */
+export async function storeUpload(
+  settings: Pick<Settings, 'dataDir' | 'uploadLimitMb'>,
+  kind: string,
+  buffer: Buffer,
+  allowed: readonly FileType[],
+): Promise<StoredUpload> {
+  if (!KIND_PATTERN.test(kind)) throw new Error(`Not a folder name for uploads: "${kind}"`);
+  if (buffer.length > limitBytes(settings)) throw tooLarge(settings);
+  const type = detectFileType(buffer);
+  if (type === null || !allowed.includes(type)) {
+    throw new HttpError(400, `Only ${allowedText(allowed)} files can be uploaded.`);
+  }
+  const folder = path.join(settings.dataDir, FILES_FOLDER, kind);
+  await fs.mkdir(folder, { recursive: true });
+  const name = `${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`;
+  const absolutePath = path.join(folder, name);
+  await fs.writeFile(absolutePath, buffer, { flag: 'wx' });
+  return { path: `${FILES_FOLDER}/${kind}/${name}`, type, absolutePath };
+}

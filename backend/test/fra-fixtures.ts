@@ -1,0 +1,137 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { hashPassword } from '../src/auth.js';
+import { catalogueFor, type CatalogueQuestion } from '../src/catalogue/index.js';
+import { refreshCompletion } from '../src/completion.js';
+import {
+  EMPTY_ANSWER,
+  type AnswerToSave,
+  type AnswerValue,
+  type QuestionFile,
+} from '../src/repos/fra-answers.js';
+import { BUILDING_TEXT_KEYS, PREMISES_TEXT_KEYS } from '../src/repos/fra-steps.js';
+import { PASSWORD, call, login, type TestServer } from './helpers.js';
+
+// Step records are seeded through the repositories, as the step save endpoints will store them.
+
+export async function addAssessor(server: TestServer, email: string): Promise<string> {
+  server.app.repos.accounts.create({
+    email,
+    name: email.split('@')[0] ?? email,
+    passwordHash: await hashPassword(PASSWORD),
+    role: 'user',
+    assessorId: null,
+    isAssessor: true,
+  });
+  return login(server, email);
+}
+
+export async function createInspection(
+  server: TestServer,
+  token: string,
+  name: string,
+  categoryId: number,
+): Promise<number> {
+  const answer = await call(server, '/api/Quorvel/CreateInspection', {
+    token,
+    body: { Name: name, CategoryId: categoryId },
+  });
+  if (answer.status !== 200) throw new Error(`creation failed: ${answer.text}`);
+  return answer.json as number;
+}
+
+export function inspectionIdByName(server: TestServer, name: string): number {
+  return server.app.db
+    .prepare<[string], number>('SELECT id FROM inspections WHERE name = ?')
+    .pluck()
+    .get(name) as number;
+}
+
+export function questionsOf(categoryId: number): CatalogueQuestion[] {
+  return catalogueFor(categoryId).flatMap((sheet) =>
+    sheet.Pages.flatMap((page) => [...page.Questions]),
+  );
+}
+
+export function answerTo(
+  questionId: number,
+  value: AnswerValue | '',
+  extra: { images?: QuestionFile[]; licences?: QuestionFile[]; text?: string } = {},
+): AnswerToSave {
+  return {
+    questionId,
+    fields: {
+      ...EMPTY_ANSWER,
+      Answer: value,
+      HasComment: extra.text !== undefined,
+      Comment: extra.text ?? '',
+      ResponsiblePerson: value === 'No' ? 'Site manager' : '',
+      ControlMeasures: value === 'No' ? 'Fit a self-closing device.' : '',
+      ActionRequired: value === 'No' ? '1 month' : '',
+    },
+    images: extra.images ?? [],
+    licences: extra.licences ?? [],
+  };
+}
+
+export function saveAnswers(server: TestServer, inspectionId: number, answers: AnswerToSave[]) {
+  server.app.repos.fraAnswers.saveAnswers(inspectionId, answers);
+  refreshCompletion(server.app.db, inspectionId);
+}
+
+/** Answers every question of the category, "Yes" unless `pick` says otherwise. */
+export function answerEverything(
+  server: TestServer,
+  inspectionId: number,
+  categoryId: number,
+  pick: (question: CatalogueQuestion, index: number) => AnswerValue = () => 'Yes',
+) {
+  saveAnswers(
+    server,
+    inspectionId,
+    questionsOf(categoryId).map((question, index) => answerTo(question.Id, pick(question, index))),
+  );
+}
+
+function texts<K extends string>(keys: readonly K[], values: Partial<Record<K, string>>) {
+  return Object.fromEntries(keys.map((key) => [key, values[key] ?? ''])) as Record<K, string>;
+}
+
+export interface StepValues {
+  photograph?: string;
+  premises?: Partial<Record<(typeof PREMISES_TEXT_KEYS)[number], string>>;
+  building?: Partial<Record<(typeof BUILDING_TEXT_KEYS)[number], string>>;
+  rating?: { Severity: number; Likelihood: number; AssessorNote?: string };
+}
+
+export function saveSteps(server: TestServer, inspectionId: number, steps: StepValues) {
+  const { fraSteps } = server.app.repos;
+  if (steps.photograph !== undefined) {
+    fraSteps.savePhotograph(inspectionId, { ImagePath: steps.photograph, IsLocalPath: false });
+  }
+  if (steps.premises)
+    fraSteps.savePremises(inspectionId, texts(PREMISES_TEXT_KEYS, steps.premises));
+  if (steps.building)
+    fraSteps.saveBuilding(inspectionId, texts(BUILDING_TEXT_KEYS, steps.building));
+  if (steps.rating) {
+    const { Severity, Likelihood, AssessorNote = '' } = steps.rating;
+    fraSteps.saveRating(inspectionId, {
+      Severity,
+      Likelihood,
+      Rating: Severity * Likelihood,
+      AssessorNote,
+    });
+  }
+  refreshCompletion(server.app.db, inspectionId);
+}
+
+/** Puts a copy of one of the server's fixed pictures among the stored files; answers its path. */
+export async function storeFile(server: TestServer, name: string): Promise<string> {
+  const folder = path.join(server.dataDir, 'files', 'fixtures');
+  await fs.mkdir(folder, { recursive: true });
+  await fs.copyFile(
+    path.join(server.app.settings.imagesDir, 'point-calc-app.png'),
+    path.join(folder, name),
+  );
+  return `/files/fixtures/${name}`;
+}

@@ -1,0 +1,213 @@
+import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { FormBuilder, FormControl, ReactiveFormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+
+import { AccountApi } from '../../clients/account-api';
+import { MessageResult, ResetPasswordRequest } from '../../clients/account-records';
+import { CommonApi } from '../../clients/common-api';
+import { UtilityService } from '../../clients/utility.service';
+import { digitsRules, emailRules, passwordRules, shownError } from '../form-rules';
+
+/** The first code of a fresh screen may be used for five minutes, every later one for two. */
+const FIRST_COUNTDOWN_SECONDS = 300;
+const LATER_COUNTDOWN_SECONDS = 120;
+const TICK_MS = 1000;
+
+/** The countdown as shown: two texts of two digits each. */
+export interface CountdownDisplay {
+  Minutes: string;
+  Seconds: string;
+}
+
+function twoDigits(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+/** Resets a forgotten password with a mailed one-time code that is valid while a countdown runs. */
+@Component({
+  selector: 'app-forgot-password',
+  templateUrl: './forgot-password.page.html',
+  styleUrls: ['./forgot-password.page.scss'],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonButton,
+  ],
+})
+export class ForgotPasswordPage implements OnDestroy {
+  private readonly accountApi = inject(AccountApi);
+  private readonly commonApi = inject(CommonApi);
+  private readonly utility = inject(UtilityService);
+  private readonly navCtrl = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly formBuilder = inject(FormBuilder).nonNullable;
+
+  readonly forgotPasswordForm = this.formBuilder.group({ Email: ['', emailRules] });
+  readonly resetPasswordForm = this.formBuilder.group({
+    Email: ['', emailRules],
+    // A number field hands over a number; it starts as the empty text like the others.
+    OTP: new FormControl<string | number | null>('', digitsRules),
+    Password: ['', passwordRules],
+  });
+
+  readonly OTPSent = signal(false);
+  readonly TimerSeconds = signal(FIRST_COUNTDOWN_SECONDS);
+  readonly Timer = signal<CountdownDisplay>({ Minutes: '', Seconds: '' });
+  readonly TimerExpired = signal(false);
+  readonly passwordVisible = signal(false);
+
+  protected readonly shownError = shownError;
+
+  private countdownTask: ReturnType<typeof setInterval> | null = null;
+
+  constructor() {
+    addIcons({ eyeOutline, eyeOffOutline });
+  }
+
+  ngOnDestroy(): void {
+    // A countdown must not keep ticking for a screen that is gone.
+    this.stopCountdown();
+  }
+
+  togglePasword(): void {
+    this.passwordVisible.update((visible) => !visible);
+  }
+
+  async sendOTP(): Promise<void> {
+    if (this.forgotPasswordForm.invalid) {
+      return;
+    }
+    const alert = await this.alertCtrl.create({
+      message:
+        'We will send you a six digit OTP on your registered email. Just use that OTP to Varify yourself.',
+      buttons: [{ text: 'Ok', handler: () => void this.requestOtp() }],
+    });
+    await alert.present();
+  }
+
+  async resetPassword(): Promise<void> {
+    if (this.resetPasswordForm.invalid || this.TimerExpired()) {
+      return;
+    }
+    const value = this.resetPasswordForm.getRawValue();
+    const request: ResetPasswordRequest = { ...value, OTP: Number(value.OTP) };
+    await this.utility.presentLoading('Please wait...');
+    this.accountApi.resetPassword(request).subscribe({
+      next: (result) => void this.passwordReset(result),
+      error: () => void this.resetFailed(),
+    });
+  }
+
+  /** Back to step 1 with empty fields; the next code gets the shorter countdown. */
+  reset(): void {
+    this.stopCountdown();
+    this.TimerSeconds.set(LATER_COUNTDOWN_SECONDS);
+    this.TimerExpired.set(false);
+    this.forgotPasswordForm.reset({ Email: '' });
+    this.resetPasswordForm.reset({ Email: '', OTP: '', Password: '' });
+    this.OTPSent.set(false);
+  }
+
+  login(): void {
+    void this.navCtrl.navigateRoot('/account/login');
+  }
+
+  private async requestOtp(): Promise<void> {
+    await this.utility.presentLoading('Please wait...');
+    this.accountApi.sendOTP(this.forgotPasswordForm.getRawValue()).subscribe({
+      next: (result) => void this.otpAnswered(result),
+      error: () => void this.otpFailed(),
+    });
+  }
+
+  private async otpAnswered(result: MessageResult): Promise<void> {
+    await this.utility.dismissLoading();
+    if (result.ErrorStatus) {
+      await this.utility.presentToast(result.Message, 'danger');
+      return;
+    }
+    this.OTPSent.set(true);
+    this.resetPasswordForm.reset({
+      Email: this.forgotPasswordForm.controls.Email.value,
+      OTP: '',
+      Password: '',
+    });
+    this.startCountdown();
+    await this.utility.presentToast(result.Message, 'success');
+  }
+
+  private async otpFailed(): Promise<void> {
+    await this.utility.dismissLoading();
+    this.commonApi.testConnection();
+  }
+
+  private async passwordReset(result: MessageResult): Promise<void> {
+    await this.utility.dismissLoading();
+    if (result.ErrorStatus) {
+      await this.utility.presentToast(result.Message, 'danger');
+      return;
+    }
+    await this.utility.presentToast(result.Message, 'success');
+    await this.navCtrl.navigateRoot('/account/login');
+  }
+
+  private async resetFailed(): Promise<void> {
+    await this.utility.dismissLoading();
+    await this.utility.presentToast('Somethiing went wrong! Please try again later.', 'danger');
+  }
+
+  private startCountdown(): void {
+    // Only one countdown may run, however the screen was reached.
+    this.stopCountdown();
+    this.showTimer();
+    this.countdownTask = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  private tick(): void {
+    if (this.TimerSeconds() === 0) {
+      this.stopCountdown();
+      this.TimerExpired.set(true);
+      return;
+    }
+    this.TimerSeconds.update((seconds) => seconds - 1);
+    this.showTimer();
+  }
+
+  private showTimer(): void {
+    const seconds = this.TimerSeconds();
+    this.Timer.set({
+      Minutes: twoDigits(Math.floor(seconds / 60)),
+      Seconds: twoDigits(seconds % 60),
+    });
+  }
+
+  private stopCountdown(): void {
+    if (this.countdownTask !== null) {
+      clearInterval(this.countdownTask);
+      this.countdownTask = null;
+    }
+  }
+}

@@ -1,0 +1,41 @@
+import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+
+/** Shortest password the back end accepts, counted in UTF-16 code units. */
+export const MIN_PASSWORD_LENGTH = 5;
+
+const EMAIL_FORMAT = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const DIGITS = /^\d+$/;
+
+/** Leaves an empty field to `Validators.required`, so that a field shows one error at a time. */
+function isEmpty(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+/** A name, one "@", and a host with at least one dot; no blanks anywhere. */
+export const emailFormat: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
+  isEmpty(control.value) || EMAIL_FORMAT.test(String(control.value)) ? null : { email: true };
+
+/**
+ * Number fields hand over a number (or the typed text in a plain field); either way only
+ * decimal digits may make it up, so signs, decimal points and exponents are refused.
+ */
+export const digitsOnly: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
+  isEmpty(control.value) || DIGITS.test(String(control.value)) ? null : { digits: true };
+
+export const emailRules: ValidatorFn[] = [Validators.required, emailFormat];
+export const passwordRules: ValidatorFn[] = [
+  Validators.required,
+  Validators.minLength(MIN_PASSWORD_LENGTH),
+];
+export const digitsRules: ValidatorFn[] = [Validators.required, digitsOnly];
+
+/** Which of a field's two error lines shows: the "required" one or the one about its format. */
+export type FieldError = 'required' | 'invalid';
+
+/** Nothing until the user has changed or left the field; then at most one line. */
+export function shownError(control: AbstractControl): FieldError | null {
+  if (!control.invalid || !(control.dirty || control.touched)) {
+    return null;
+  }
+  return control.hasError('required') ? 'required' : 'invalid';
+}

@@ -1,0 +1,141 @@
+import { Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  ViewWillEnter,
+} from '@ionic/angular/standalone';
+
+import { CommonApi } from '../../clients/common-api';
+import { CustomerLog } from '../../clients/common-records';
+import { FraApi } from '../../clients/fra-api';
+import { FireDoorCategoryId, GenerateAndMailPdfRequest } from '../../clients/fra-records';
+import { UtilityService } from '../../clients/utility.service';
+import { BarChartRenderer } from '../../device/bar-chart-renderer';
+import { PlatformInfo } from '../../device/platform-info';
+import { LoginState } from '../../shell/login-state';
+import { DisclaimerModal, DisclaimerResult } from '../disclaimer/disclaimer.modal';
+import { answerChart } from './answer-chart';
+import { ReportSuccessEnding } from './report-success-ending';
+
+/** The last step of a fire risk assessment: the answer chart and the two report requests. */
+@Component({
+  selector: 'app-report',
+  templateUrl: './report.page.html',
+  styleUrls: ['./report.page.scss'],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  providers: [ReportSuccessEnding],
+})
+export class FraReportPage implements ViewWillEnter, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly fraApi = inject(FraApi);
+  private readonly commonApi = inject(CommonApi);
+  private readonly utility = inject(UtilityService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly chartRenderer = inject(BarChartRenderer);
+  private readonly successEnding = inject(ReportSuccessEnding);
+
+  private readonly barCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('barCanvas');
+
+  private destroyed = false;
+
+  assessmentId = 0;
+  categoryId = 0;
+  /** Sent after each report request the back end has taken; refreshed on every entry. */
+  readonly log: CustomerLog = {
+    UserId: inject(LoginState).userId() ?? '',
+    InspectionId: 0,
+    Action: 'Report_Full',
+    IpDetails: '',
+    Platform: inject(PlatformInfo).platformText(),
+  };
+
+  ionViewWillEnter(): void {
+    const params = this.route.snapshot.paramMap;
+    this.assessmentId = Number.parseInt(params.get('id') ?? '', 10);
+    this.categoryId = Number.parseInt(params.get('categoryId') ?? '', 10);
+    // Fire door assessments have no answer statistics.
+    if (this.categoryId !== FireDoorCategoryId) {
+      void this.loadStatistics();
+    }
+    this.log.InspectionId = this.assessmentId;
+    this.commonApi.GetDeviceIpAddress().subscribe({
+      next: (answer) => (this.log.IpDetails = JSON.stringify(answer)),
+      // Optional: the log then carries what it held before.
+      error: () => undefined,
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.chartRenderer.clear(this.barCanvas().nativeElement);
+  }
+
+  /** Draws the counts (Yes, No, NA) in place of the chart shown before. */
+  renderchart(...counts: number[]): void {
+    const canvas = this.barCanvas().nativeElement;
+    this.chartRenderer
+      .render(canvas, answerChart(counts))
+      // Counts that arrive after the screen has gone must not leave a chart behind.
+      .then(() => {
+        if (this.destroyed) {
+          this.chartRenderer.clear(canvas);
+        }
+      })
+      .catch((error: unknown) => console.error('The answer chart could not be drawn', error));
+  }
+
+  /** The action plan when `isAssessorReport` is false, the full report when true. */
+  async generateAndMailPdf(isAssessorReport: boolean): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: DisclaimerModal });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<DisclaimerResult>();
+    if (!data?.Accept) {
+      return;
+    }
+    const request: GenerateAndMailPdfRequest = {
+      InspectionId: this.assessmentId,
+      CategoryId: this.categoryId,
+      IsPartiaL: false,
+      IsAssessorReport: isAssessorReport,
+      CustomerEmail: data.CustomerEmail,
+    };
+    await this.utility.presentLoading('Please Wait...');
+    this.fraApi.generateAndMailPdf(request).subscribe({
+      next: () => void this.reportSent(),
+      error: () => void this.reportFailed(),
+    });
+  }
+
+  private async loadStatistics(): Promise<void> {
+    await this.utility.presentLoading('Please Wait...');
+    this.fraApi.getStatistics(this.assessmentId).subscribe({
+      next: (statistics) => {
+        void this.utility.dismissLoading();
+        this.renderchart(statistics.Yes, statistics.No, statistics.NA);
+      },
+      error: () => {
+        void this.utility.dismissLoading();
+        this.commonApi.testConnection();
+      },
+    });
+  }
+
+  private async reportSent(): Promise<void> {
+    await this.utility.dismissLoading();
+    // A copy, so that a later entry cannot change a log still on its way.
+    this.commonApi.CreateCustomerLog({ ...this.log }).subscribe({ error: () => undefined });
+    await this.successEnding.ShowSuccessAlert();
+  }
+
+  private async reportFailed(): Promise<void> {
+    await this.utility.dismissLoading();
+    await this.utility.presentToast('Somethimg went wrong! Please try again later.', 'danger');
+  }
+}

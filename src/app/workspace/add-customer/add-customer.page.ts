@@ -1,0 +1,93 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+
+import { emailRules, passwordRules, shownError } from '../../account/form-rules';
+import { ReturnMessageResult } from '../../clients/account-records';
+import { UtilityService } from '../../clients/utility.service';
+import { UserCustomerApi } from '../customers/user-customer-api';
+import { CreateCustomerRequest } from '../customers/user-customer-records';
+
+/** Creates a log-in for one of the assessor's customers. */
+@Component({
+  selector: 'app-add-customer',
+  templateUrl: './add-customer.page.html',
+  styleUrls: ['./add-customer.page.scss'],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonButton,
+  ],
+})
+export class AddCustomerPage {
+  private readonly userCustomerApi = inject(UserCustomerApi);
+  private readonly utility = inject(UtilityService);
+  private readonly navCtrl = inject(NavController);
+
+  readonly customerForm = inject(FormBuilder).nonNullable.group({
+    Name: ['', Validators.required],
+    Email: ['', emailRules],
+    UserName: [''],
+    Password: ['', passwordRules],
+  });
+  readonly passwordVisible = signal(false);
+
+  protected readonly shownError = shownError;
+
+  constructor() {
+    addIcons({ eyeOutline, eyeOffOutline });
+  }
+
+  togglePasword(): void {
+    this.passwordVisible.update((visible) => !visible);
+  }
+
+  async createCustomer(): Promise<void> {
+    if (this.customerForm.invalid) {
+      return;
+    }
+    const request: CreateCustomerRequest = this.customerForm.getRawValue();
+    await this.utility.presentLoading('Please wait...');
+    this.userCustomerApi.CreateCustomer(request).subscribe({
+      next: (result) => void this.created(result),
+      error: () => void this.createFailed(),
+    });
+  }
+
+  private async created(result: ReturnMessageResult): Promise<void> {
+    await this.utility.dismissLoading();
+    if (result.ErrorStatus) {
+      await this.utility.presentToast(result.ReturnMessage, 'danger');
+      return;
+    }
+    await this.utility.presentToast('Customer been created successfully.', 'success');
+    await this.navCtrl.navigateBack('/customers');
+  }
+
+  private async createFailed(): Promise<void> {
+    await this.utility.dismissLoading();
+    await this.utility.presentToast('Something went wrong! Please try again later.', 'danger');
+  }
+}

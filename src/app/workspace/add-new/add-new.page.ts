@@ -1,0 +1,202 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenuButton,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+
+import { CommonApi } from '../../clients/common-api';
+import { CustomerLog } from '../../clients/common-records';
+import { FraApi } from '../../clients/fra-api';
+import {
+  CreateInspectionFromExistingRequest,
+  CreateInspectionRequest,
+  InspectionCategory,
+} from '../../clients/fra-records';
+import { InspectionSummary } from '../../clients/inspection-summary';
+import { UtilityService } from '../../clients/utility.service';
+import { PlatformInfo } from '../../device/platform-info';
+import { LoginState } from '../../shell/login-state';
+import { AssessmentSelectModal } from '../assessment-select/assessment-select.modal';
+import { AssessmentOpener } from '../open-assessment';
+
+/** The new form is shown for 1, the import form for 2. */
+export type AddNewForm = 1 | 2;
+
+/** Starts an inspection, new or imported from an earlier one, and opens its wizard. */
+@Component({
+  selector: 'app-add-new',
+  templateUrl: './add-new.page.html',
+  styleUrls: ['./add-new.page.scss'],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonLabel,
+    IonButton,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonIcon,
+  ],
+})
+export class AddNewPage implements OnInit {
+  private readonly fraApi = inject(FraApi);
+  private readonly commonApi = inject(CommonApi);
+  private readonly utility = inject(UtilityService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly assessmentOpener = inject(AssessmentOpener);
+
+  readonly newAssessmentForm = new FormGroup({
+    Name: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    CategoryId: new FormControl<number | null>(null, Validators.required),
+  });
+  readonly importAssessmentForm = new FormGroup({
+    Name: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    ExistingInspectionId: new FormControl<number | null>(null, Validators.required),
+    // Replaced by the category of the chosen inspection when the form is sent.
+    CategoryId: new FormControl<number | null>(null),
+  });
+
+  readonly selectedForm = signal<AddNewForm>(1);
+  readonly categories = signal<InspectionCategory[]>([]);
+  /** The first page of the assessor's inspections: the ones that can be imported from. */
+  readonly assessments = signal<InspectionSummary[]>([]);
+  readonly selectedAssessment = signal<Pick<InspectionSummary, 'Id' | 'Name'>>({ Id: 0, Name: '' });
+
+  /** Built once; every inspection created from this screen is logged with it. */
+  readonly log: CustomerLog = {
+    UserId: inject(LoginState).userId() ?? '',
+    InspectionId: 0,
+    Action: 'Create_New',
+    IpDetails: '',
+    Platform: inject(PlatformInfo).platformText(),
+  };
+
+  constructor() {
+    addIcons({ caretDown });
+  }
+
+  ngOnInit(): void {
+    this.commonApi.GetDeviceIpAddress().subscribe({
+      next: (answer) => (this.log.IpDetails = JSON.stringify(answer)),
+      // Optional: a log sent without it carries the empty text.
+      error: () => undefined,
+    });
+    void this.loadCategories();
+    void this.loadAssessments();
+  }
+
+  async presentAssessmentsModal(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: AssessmentSelectModal,
+      componentProps: { assessments: this.assessments() },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<InspectionSummary | null>();
+    if (data) {
+      this.selectedAssessment.set(data);
+      this.importAssessmentForm.controls.ExistingInspectionId.setValue(data.Id);
+    }
+  }
+
+  async createAssessment(): Promise<void> {
+    const { Name, CategoryId } = this.newAssessmentForm.getRawValue();
+    if (this.newAssessmentForm.invalid || CategoryId === null) {
+      return;
+    }
+    const request: CreateInspectionRequest = { Name, CategoryId };
+    await this.create(this.fraApi.createAssessment(request), CategoryId);
+  }
+
+  async createAssessmentFromExisting(): Promise<void> {
+    const { Name, ExistingInspectionId } = this.importAssessmentForm.getRawValue();
+    // The new inspection takes the category of the one it is imported from.
+    const source = this.assessments().find((assessment) => assessment.Id === ExistingInspectionId);
+    if (this.importAssessmentForm.invalid || !source) {
+      return;
+    }
+    if (source.CategoryId == null) {
+      await this.utility.presentToast('This assessment has no category to import.', 'danger');
+      return;
+    }
+    this.importAssessmentForm.controls.CategoryId.setValue(source.CategoryId);
+    const request: CreateInspectionFromExistingRequest = {
+      Name,
+      ExistingInspectionId: source.Id,
+      CategoryId: source.CategoryId,
+    };
+    await this.create(this.fraApi.createAssessmentFromExisting(request), source.CategoryId);
+  }
+
+  private async create(creation: Observable<number>, categoryId: number): Promise<void> {
+    await this.utility.presentLoading('Loading...');
+    creation.subscribe({
+      next: (id) => {
+        void this.utility.dismissLoading();
+        this.log.InspectionId = id;
+        // A copy, so that the next creation cannot change a log still on its way.
+        this.commonApi.CreateCustomerLog({ ...this.log }).subscribe({ error: () => undefined });
+        void this.assessmentOpener.openAssessment({ Id: id, CategoryId: categoryId });
+      },
+      error: () => {
+        void this.utility.dismissLoading();
+        this.commonApi.testConnection();
+      },
+    });
+  }
+
+  private async loadCategories(): Promise<void> {
+    await this.utility.presentLoading('Loading...');
+    this.fraApi.getAssessmentCategories().subscribe({
+      next: (categories) => {
+        void this.utility.dismissLoading();
+        this.categories.set(categories);
+      },
+      error: () => {
+        void this.utility.dismissLoading();
+        this.commonApi.testConnection();
+      },
+    });
+  }
+
+  private async loadAssessments(): Promise<void> {
+    await this.utility.presentLoading('Loading...');
+    this.fraApi.getAssessments({ QueryString: '', PageNumber: 1, PageSize: 20 }).subscribe({
+      next: (assessments) => {
+        void this.utility.dismissLoading();
+        this.assessments.set(assessments);
+      },
+      error: () => {
+        void this.utility.dismissLoading();
+        this.commonApi.testConnection();
+      },
+    });
+  }
+}

@@ -1,0 +1,110 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/standalone';
+import { Subject } from 'rxjs';
+
+import { CommonApi } from '../../clients/common-api';
+import { UtilityService } from '../../clients/utility.service';
+import { CustomersPage } from './customers.page';
+import { UserCustomerApi } from './user-customer-api';
+import { Customer } from './user-customer-records';
+
+const ANN: Customer = { UserId: 7, Name: 'Ann Lee', Email: 'ann@example.com' };
+const BOB: Customer = { UserId: 42, Name: 'Bob Stone', Email: 'bob@example.com' };
+
+describe('CustomersPage', () => {
+  let fixture: ComponentFixture<CustomersPage>;
+  let answers: Subject<Customer[]>[];
+  let commonApi: { testConnection: ReturnType<typeof vi.fn> };
+  let utility: Record<'presentLoading' | 'dismissLoading', ReturnType<typeof vi.fn>>;
+  let navCtrl: { navigateForward: ReturnType<typeof vi.fn> };
+
+  const root = (): HTMLElement => fixture.nativeElement;
+  const rows = () =>
+    Array.from(root().querySelectorAll('.customer-row ion-label')).map((label) =>
+      Array.from(label.querySelectorAll('h2, p')).map((line) => line.textContent?.trim()),
+    );
+  const enter = async () => {
+    await fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+  };
+
+  beforeEach(() => {
+    answers = [];
+    commonApi = { testConnection: vi.fn() };
+    utility = {
+      presentLoading: vi.fn(() => Promise.resolve()),
+      dismissLoading: vi.fn(() => Promise.resolve()),
+    };
+    navCtrl = { navigateForward: vi.fn(() => Promise.resolve(true)) };
+    TestBed.configureTestingModule({
+      imports: [CustomersPage],
+      providers: [
+        {
+          provide: UserCustomerApi,
+          useValue: {
+            GetCustomers: () => {
+              const answer = new Subject<Customer[]>();
+              answers.push(answer);
+              return answer;
+            },
+          },
+        },
+        { provide: CommonApi, useValue: commonApi },
+        { provide: UtilityService, useValue: utility },
+        { provide: NavController, useValue: navCtrl },
+      ],
+    });
+    fixture = TestBed.createComponent(CustomersPage);
+    fixture.detectChanges();
+  });
+
+  it('shows only the header with its add button until the first answer', async () => {
+    await enter();
+
+    expect(root().querySelector('ion-list-header ion-label')?.textContent).toBe('Customers');
+    expect(rows()).toEqual([]);
+    root().querySelector<HTMLElement>('ion-list-header ion-button')!.click();
+    expect(navCtrl.navigateForward).toHaveBeenCalledWith('/customers/add');
+  });
+
+  it('reloads under the overlay on every entry and shows the latest list', async () => {
+    await enter();
+    expect(utility.presentLoading).toHaveBeenCalledWith('Please wait...');
+    answers[0].next([ANN]);
+    fixture.detectChanges();
+    expect(rows()).toEqual([['Ann Lee', 'ann@example.com']]);
+
+    await enter();
+    answers[1].next([ANN, BOB]);
+    fixture.detectChanges();
+
+    expect(utility.presentLoading).toHaveBeenCalledTimes(2);
+    expect(utility.dismissLoading).toHaveBeenCalledTimes(2);
+    expect(rows()).toEqual([
+      ['Ann Lee', 'ann@example.com'],
+      ['Bob Stone', 'bob@example.com'],
+    ]);
+  });
+
+  it('explains a failed load and keeps the previous rows', async () => {
+    await enter();
+    answers[0].next([ANN]);
+    await enter();
+    answers[1].error(new Error('500'));
+    fixture.detectChanges();
+
+    expect(utility.dismissLoading).toHaveBeenCalledTimes(2);
+    expect(commonApi.testConnection).toHaveBeenCalledTimes(1);
+    expect(rows()).toEqual([['Ann Lee', 'ann@example.com']]);
+  });
+
+  it('opens the tapped customer by its UserId', async () => {
+    await enter();
+    answers[0].next([ANN, BOB]);
+    fixture.detectChanges();
+
+    root().querySelectorAll<HTMLElement>('.customer-row')[1].click();
+
+    expect(navCtrl.navigateForward).toHaveBeenCalledWith('/customers/42');
+  });
+});
