@@ -4,6 +4,10 @@ import { ensureAppBuild, ensureChromium, ensurePackages, run } from './setup.mjs
 ensurePackages();
 const chromium = ensureChromium();
 ensureAppBuild();
-process.exitCode = run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
-  env: { ...process.env, CHROMIUM_PATH: chromium },
-});
+process.exitCode = run(
+  'npx',
+  ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+  {
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  },
+);

@@ -54,7 +54,9 @@ export function ensureChromium() {
     const installed = onPath('chromium');
     if (installed) return installed;
   }
-  throw new Error('No chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'No chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
+  );
 }
 
 /** Newest modification time of any file below the given folders or files. */
@@ -77,7 +79,13 @@ export const appDir = join(root, 'dist', 'quorvel', 'browser');
 /** Builds the one-origin app that the stand-in serves, unless the build is newer than its sources. */
 export function ensureAppBuild({ force = false } = {}) {
   const index = join(appDir, 'index.html');
-  const sources = ['src', 'angular.json', 'package-lock.json', 'tsconfig.json', 'tsconfig.app.json'];
+  const sources = [
+    'src',
+    'angular.json',
+    'package-lock.json',
+    'tsconfig.json',
+    'tsconfig.app.json',
+  ];
   if (!force && existsSync(index) && statSync(index).mtimeMs >= newest(sources)) return;
   console.log('Building the app...');
   if (run('npx', ['ng', 'build', '--configuration', 'local']) !== 0) {

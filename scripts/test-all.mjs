@@ -6,6 +6,7 @@ const chromium = ensureChromium();
 
 const steps = [
   ['lint', ['npx', 'ng', 'lint']],
+  ['format', ['npx', 'prettier', '--check', '.']],
   ['type check', ['npm', 'run', '--silent', 'typecheck']],
   ['unit tests', ['npx', 'ng', 'test', '--watch=false']],
   ['back-end tests', ['npx', 'vitest', 'run', '--config', 'backend/vitest.config.ts']],

@@ -3,7 +3,11 @@ import { Locator, Page, expect } from '@playwright/test';
 import { E2E_DEMO_PASSWORD } from './settings';
 
 /** Logs in through the log-in screen and waits for the landing address. */
-export async function logIn(page: Page, email: string, password = E2E_DEMO_PASSWORD): Promise<void> {
+export async function logIn(
+  page: Page,
+  email: string,
+  password = E2E_DEMO_PASSWORD,
+): Promise<void> {
   await page.goto('/account/login');
   await page.getByLabel('Username').fill(email);
   await page.getByLabel('Password').fill(password);
@@ -25,7 +29,9 @@ export async function menuEntries(page: Page): Promise<string[]> {
 }
 
 export async function isMenuDisabled(page: Page): Promise<boolean> {
-  return page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { disabled: boolean }).disabled);
+  return page
+    .locator('ion-menu')
+    .evaluate((menu) => (menu as HTMLElement & { disabled: boolean }).disabled);
 }
 
 /** A toast's message; Ionic renders it inside the toast's shadow root. */

@@ -105,7 +105,9 @@ test.describe('customer accounts', () => {
     const picker = page.locator('ion-alert');
     await picker.locator('button', { hasText: 'Riverside Office Block' }).click();
     await picker.getByRole('button', { name: 'ok' }).click();
-    await expect(account.locator('ion-item.assigned-row', { hasText: 'Riverside Office Block' })).toHaveCount(1);
+    await expect(
+      account.locator('ion-item.assigned-row', { hasText: 'Riverside Office Block' }),
+    ).toHaveCount(1);
 
     await page.evaluate(() => localStorage.clear());
     await logIn(page, email, 'cust-pass');

@@ -60,7 +60,9 @@ test.describe('start-up and log-in', () => {
 });
 
 test.describe('the demo assessor', () => {
-  test('reaches the dashboard with counts, recent rows and the eleven menu entries', async ({ page }) => {
+  test('reaches the dashboard with counts, recent rows and the eleven menu entries', async ({
+    page,
+  }) => {
     await logIn(page, DEMO_ASSESSOR.toUpperCase());
 
     await expect(page).toHaveURL(/\/dashboard$/);
@@ -118,8 +120,9 @@ test.describe('the demo customer', () => {
     await expect(page.locator('app-dashboard ion-list ion-item[detail]')).toHaveCount(2);
   });
 
-
-  test('lands on the portal dashboard with the three entries and the assigned rows', async ({ page }) => {
+  test('lands on the portal dashboard with the three entries and the assigned rows', async ({
+    page,
+  }) => {
     await logIn(page, DEMO_CUSTOMER);
 
     await expect(page).toHaveURL(/\/customer\/dashboard$/);

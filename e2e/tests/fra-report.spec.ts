@@ -36,7 +36,10 @@ test.describe('the road of one fire risk assessment', () => {
     const rows = overview.locator('ion-item.step-row');
     await expect(rows.first()).toBeVisible();
     expect(await rows.allInnerTexts()).toEqual(
-      expect.arrayContaining([expect.stringContaining('Add Photograph'), expect.stringContaining('Premises Details')]),
+      expect.arrayContaining([
+        expect.stringContaining('Add Photograph'),
+        expect.stringContaining('Premises Details'),
+      ]),
     );
     expect((await rows.allInnerTexts()).join('|')).not.toContain('General Details');
 
@@ -66,7 +69,9 @@ test.describe('the road of one fire risk assessment', () => {
     await startAssessment(page, `Office ${Date.now()}`, /^Fire Risk Assessment$/);
 
     const overview = page.locator('app-assessment');
-    await expect(overview.locator('ion-item.step-row', { hasText: 'General Details' })).toBeVisible();
+    await expect(
+      overview.locator('ion-item.step-row', { hasText: 'General Details' }),
+    ).toBeVisible();
     await expect(overview.locator('ion-button.report-button')).toHaveAttribute('disabled');
   });
 });

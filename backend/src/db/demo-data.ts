@@ -1,7 +1,25 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { hashPassword } from '../auth.js';
 import type { Role } from '../auth.js';
+import { catalogueFor, isFraCategoryId } from '../catalogue/index.js';
+import { refreshCompletion } from '../completion.js';
+import { EMPTY_ANSWER, type AnswerFields, type AnswerToSave } from '../repos/fra-answers.js';
+import { BUILDING_TEXT_KEYS, PREMISES_TEXT_KEYS } from '../repos/fra-steps.js';
 import type { Repos } from '../repos/index.js';
+import { IMAGE_TYPES, storeUpload } from '../uploads.js';
 import type { Db } from './database.js';
+import {
+  ELM_COURT_CARE_HOME,
+  HARBOUR_VIEW_APARTMENTS,
+  OAKFIELD_PRIMARY_SCHOOL,
+  RIVERSIDE_OFFICE_BLOCK,
+  STATION_ROAD_FIRE_DOORS,
+  type DemoAnswers,
+  type DemoFinding,
+  type DemoRecords,
+} from './demo-records.js';
 
 export interface DemoLogin {
   email: string;
@@ -36,10 +54,12 @@ interface DemoInspection {
   name: string;
   categoryId: number;
   daysAgo: number;
+  /** What the completion rule must conclude from the records below. */
   completed: boolean;
   /** undefined: no premises record yet. */
   address?: string;
   assignedToCustomer?: boolean;
+  records?: DemoRecords;
 }
 
 const INSPECTIONS: readonly DemoInspection[] = [
@@ -49,8 +69,15 @@ const INSPECTIONS: readonly DemoInspection[] = [
     daysAgo: 1,
     completed: false,
     address: '3 Quay Street, Bristol BS1 4DB',
+    records: HARBOUR_VIEW_APARTMENTS,
   },
-  { name: 'Oakfield Primary School', categoryId: 1, daysAgo: 3, completed: false },
+  {
+    name: 'Oakfield Primary School',
+    categoryId: 1,
+    daysAgo: 3,
+    completed: false,
+    records: OAKFIELD_PRIMARY_SCHOOL,
+  },
   {
     name: 'Maple Leisure Centre',
     categoryId: 13,
@@ -65,6 +92,7 @@ const INSPECTIONS: readonly DemoInspection[] = [
     completed: true,
     address: '12 Riverside Walk, Bristol BS1 4QA',
     assignedToCustomer: true,
+    records: RIVERSIDE_OFFICE_BLOCK,
   },
   {
     name: 'Station Road Fire Doors',
@@ -73,55 +101,204 @@ const INSPECTIONS: readonly DemoInspection[] = [
     completed: true,
     address: '48 Station Road, Swindon SN1 1EL',
     assignedToCustomer: true,
+    records: STATION_ROAD_FIRE_DOORS,
   },
-  { name: 'Elm Court Care Home', categoryId: 14, daysAgo: 21, completed: true, address: '' },
+  {
+    name: 'Elm Court Care Home',
+    categoryId: 14,
+    daysAgo: 21,
+    completed: true,
+    address: '',
+    records: ELM_COURT_CARE_HOME,
+  },
 ];
 
-function daysAgo(days: number): string {
-  const date = new Date(Date.now() - days * 24 * 60 * 60 * 1000);
+const DEMO_ASSETS = fileURLToPath(new URL('../../assets/demo/', import.meta.url));
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function daysAgo(days: number): Date {
+  const date = new Date(Date.now() - days * DAY_MS);
   date.setUTCHours(9, 30, 0, 0);
-  return date.toISOString();
+  return date;
+}
+
+/** A date as the date picker writes it. */
+function dateText(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+function allTexts<K extends string>(keys: readonly K[], values: Partial<Record<K, string>>) {
+  return Object.fromEntries(keys.map((key) => [key, values[key] ?? ''])) as Record<K, string>;
+}
+
+/** One answer per question of the pages named (all of the category's by default). */
+function demoAnswers(demo: DemoInspection, answers: DemoAnswers): AnswerToSave[] {
+  const pages = catalogueFor(demo.categoryId).flatMap((sheet) => sheet.Pages);
+  const chosen = answers.pages ?? pages.map((page) => page.Id);
+  const questions = chosen.flatMap((pageId) => {
+    const page = pages.find((candidate) => candidate.Id === pageId);
+    if (!page) throw new Error(`Demo inspection "${demo.name}" has no page ${pageId}.`);
+    return page.Questions;
+  });
+  const asked = new Set(questions.map((question) => question.Id));
+  for (const id of Object.keys(answers.findings)) {
+    if (!asked.has(Number(id))) {
+      throw new Error(
+        `Demo inspection "${demo.name}" answers question ${id}, which it does not ask.`,
+      );
+    }
+  }
+  return questions.map((question) => ({
+    questionId: question.Id,
+    fields: answerFields(answers.findings[question.Id]),
+    images: [],
+    licences: [],
+  }));
+}
+
+function answerFields(finding: DemoFinding | undefined): AnswerFields {
+  if (finding === undefined) return { ...EMPTY_ANSWER, Answer: 'Yes' };
+  if (finding.answer === 'No') {
+    return {
+      ...EMPTY_ANSWER,
+      Answer: 'No',
+      HasAssessorObservation: true,
+      AssessorObservation: finding.observation,
+      ResponsiblePerson: finding.responsible,
+      ControlMeasures: finding.measures,
+      ActionRequired: finding.due,
+    };
+  }
+  return { ...EMPTY_ANSWER, Answer: finding.answer, HasComment: true, Comment: finding.comment };
+}
+
+/** Copies the demo photographs into the stored files; answers their stored paths by inspection name. */
+async function storePhotographs(dataDir: string): Promise<Map<string, string>> {
+  const stored = new Map<string, string>();
+  try {
+    for (const demo of INSPECTIONS) {
+      const file = demo.records?.photograph;
+      if (file === undefined) continue;
+      const buffer = await fs.readFile(path.join(DEMO_ASSETS, file));
+      const upload = await storeUpload(
+        { dataDir, uploadLimitMb: 1 },
+        'photographs',
+        buffer,
+        IMAGE_TYPES,
+      );
+      stored.set(demo.name, upload.path);
+    }
+  } catch (error) {
+    await removeStored(dataDir, stored);
+    throw error;
+  }
+  return stored;
+}
+
+async function removeStored(dataDir: string, stored: Map<string, string>): Promise<void> {
+  await Promise.all(
+    [...stored.values()].map((relative) => fs.rm(path.join(dataDir, relative), { force: true })),
+  );
+}
+
+interface DemoTarget {
+  id: number;
+  createdOn: Date;
+  photograph: string | undefined;
+}
+
+function writeRecords(db: Db, repos: Repos, demo: DemoInspection, target: DemoTarget) {
+  const { id, createdOn, photograph } = target;
+  const { fraSteps, fraAnswers } = repos;
+  const records = demo.records ?? {};
+  if (photograph !== undefined) {
+    fraSteps.savePhotograph(id, { ImagePath: photograph, IsLocalPath: false });
+  }
+  if (demo.address !== undefined) {
+    const dates = records.premises
+      ? {
+          DateOfFireRisk: dateText(createdOn),
+          DateOfPreviousFireRisk: dateText(new Date(createdOn.getTime() - 365 * DAY_MS)),
+          SuggestedDate: dateText(new Date(createdOn.getTime() + 365 * DAY_MS)),
+        }
+      : {};
+    fraSteps.savePremises(
+      id,
+      allTexts(PREMISES_TEXT_KEYS, {
+        ...dates,
+        ...records.premises,
+        AddressOfProperty: demo.address,
+      }),
+    );
+  }
+  if (records.building) fraSteps.saveBuilding(id, allTexts(BUILDING_TEXT_KEYS, records.building));
+  if (records.rating) {
+    const { Severity, Likelihood, AssessorNote } = records.rating;
+    fraSteps.saveRating(id, { Severity, Likelihood, Rating: Severity * Likelihood, AssessorNote });
+  }
+  if (records.answers) fraAnswers.saveAnswers(id, demoAnswers(demo, records.answers));
+  if (!isFraCategoryId(demo.categoryId)) return;
+  // The marks come from the records alone, as after any save in the wizard.
+  const marks = refreshCompletion(db, id);
+  if (marks?.completed !== demo.completed) {
+    throw new Error(
+      `Demo inspection "${demo.name}" should be ${demo.completed ? '' : 'in'}complete by its records.`,
+    );
+  }
 }
 
 /** Fills a new database with the categories, the two demo accounts and a few inspections. */
 export async function insertDemoData(db: Db, repos: Repos, demoPassword: string): Promise<void> {
-  // Hash before the transaction: better-sqlite3 transactions cannot await.
+  // Hash and copy files before the transaction: better-sqlite3 transactions cannot await.
   const [assessorHash, customerHash] = await Promise.all([
     hashPassword(demoPassword),
     hashPassword(demoPassword),
   ]);
-  db.transaction(() => {
-    for (const category of CATEGORIES) repos.categories.add(category.id, category.name);
-    const uk = { country: 'United Kingdom', countryCode: 'GB', countryDialCode: '+44' };
-    const assessorId = repos.accounts.create({
-      ...DEMO_ASSESSOR,
-      ...uk,
-      passwordHash: assessorHash,
-      assessorId: null,
-      isAssessor: true,
-    });
-    const customerId = repos.accounts.create({
-      ...DEMO_CUSTOMER,
-      ...uk,
-      passwordHash: customerHash,
-      assessorId,
-      isAssessor: false,
-    });
-    for (const demo of INSPECTIONS) {
-      const inspectionId = repos.inspections.create({
-        ownerId: assessorId,
-        name: demo.name,
-        categoryId: demo.categoryId,
-        isCompleted: demo.completed,
-        isPhotographSubmitted: demo.completed || demo.address !== undefined,
-        isCompletedPremisesDetail: demo.completed || demo.address !== undefined,
-        isCompletedBuildingDetail: demo.completed,
-        createdOn: daysAgo(demo.daysAgo),
+  // The database file sits at the top of the data folder.
+  const dataDir = path.dirname(db.name);
+  const photographs = await storePhotographs(dataDir);
+  try {
+    db.transaction(() => {
+      for (const category of CATEGORIES) repos.categories.add(category.id, category.name);
+      const uk = { country: 'United Kingdom', countryCode: 'GB', countryDialCode: '+44' };
+      const assessorId = repos.accounts.create({
+        ...DEMO_ASSESSOR,
+        ...uk,
+        passwordHash: assessorHash,
+        assessorId: null,
+        isAssessor: true,
       });
-      if (demo.address !== undefined) {
-        repos.premises.save(inspectionId, { AddressOfProperty: demo.address });
+      const customerId = repos.accounts.create({
+        ...DEMO_CUSTOMER,
+        ...uk,
+        passwordHash: customerHash,
+        assessorId,
+        isAssessor: false,
+      });
+      for (const demo of INSPECTIONS) {
+        // Fire risk assessments get their marks from their records; the legionella wizard keeps
+        // its own marks, so its demo inspection states them.
+        const fra = isFraCategoryId(demo.categoryId);
+        const createdOn = daysAgo(demo.daysAgo);
+        const inspectionId = repos.inspections.create({
+          ownerId: assessorId,
+          name: demo.name,
+          categoryId: demo.categoryId,
+          isPhotographSubmitted: !fra && demo.address !== undefined,
+          isCompletedPremisesDetail: !fra && demo.address !== undefined,
+          createdOn: createdOn.toISOString(),
+        });
+        writeRecords(db, repos, demo, {
+          id: inspectionId,
+          createdOn,
+          photograph: photographs.get(demo.name),
+        });
+        if (demo.assignedToCustomer) repos.assignments.add(customerId, inspectionId);
       }
-      if (demo.assignedToCustomer) repos.assignments.add(customerId, inspectionId);
-    }
-  })();
+    })();
+  } catch (error) {
+    await removeStored(dataDir, photographs);
+    throw error;
+  }
 }

@@ -11,7 +11,6 @@ import { FraStepsRepo } from './fra-steps.js';
 import { InspectionsRepo } from './inspections.js';
 import { OtpRepo } from './otp.js';
 import { PasswordsRepo } from './passwords.js';
-import { PremisesRepo } from './premises.js';
 import { SignupsRepo } from './signups.js';
 import { TokensRepo } from './tokens.js';
 import { AccountFilesRepo } from './uploads.js';
@@ -32,7 +31,6 @@ export interface Repos {
   inspections: InspectionsRepo;
   otp: OtpRepo;
   passwords: PasswordsRepo;
-  premises: PremisesRepo;
   signups: SignupsRepo;
   tokens: TokensRepo;
   websiteRequests: WebsiteRequestsRepo;
@@ -53,7 +51,6 @@ export function createRepos(db: Db): Repos {
     inspections: new InspectionsRepo(db),
     otp: new OtpRepo(db),
     passwords: new PasswordsRepo(db),
-    premises: new PremisesRepo(db),
     signups: new SignupsRepo(db),
     tokens: new TokensRepo(db),
     websiteRequests: new WebsiteRequestsRepo(db),

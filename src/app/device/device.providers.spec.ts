@@ -1,8 +1,29 @@
 import { AbstractType, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
+import { ModalController } from '@ionic/angular/standalone';
 
+import { AndroidPathResolver } from './android-path';
+import { BrowserAndroidPathResolver } from './android-path.browser';
+import { NativeAndroidPathResolver } from './android-path.native';
+import { AppRatingPrompt } from './app-rating-prompt';
+import { BrowserAppRatingPrompt } from './app-rating-prompt.browser';
+import { NativeAppRatingPrompt } from './app-rating-prompt.native';
+import { BarChartRenderer } from './bar-chart-renderer';
+import { ChartJsBarChartRenderer } from './bar-chart-renderer.chartjs';
 import { provideDeviceFacilities } from './device.providers';
+import { FileUpload } from './file-upload';
+import { BrowserFileUpload } from './file-upload.browser';
+import { NativeFileUpload } from './file-upload.native';
+import { ImageCropper } from './image-crop';
+import { BrowserImageCropper } from './image-crop.browser';
+import { NativeImageCropper } from './image-crop.native';
+import { PhotoPicker } from './photo-picker';
+import { BrowserPhotoPicker } from './photo-picker.browser';
+import { NativePhotoPicker } from './photo-picker.native';
+import { SystemBrowser } from './system-browser';
+import { BrowserSystemBrowser } from './system-browser.browser';
+import { NativeSystemBrowser } from './system-browser.native';
 import { HardwareBackButton } from './hardware-back-button';
 import { BrowserHardwareBackButton } from './hardware-back-button.browser';
 import { APP_PLUGIN, NativeHardwareBackButton } from './hardware-back-button.native';
@@ -29,6 +50,13 @@ const facilities: [AbstractType<unknown>, Type<unknown>, Type<unknown>][] = [
   [SplashScreenControl, BrowserSplashScreenControl, NativeSplashScreenControl],
   [NetworkMonitor, BrowserNetworkMonitor, NativeNetworkMonitor],
   [PushService, BrowserPushService, NativePushService],
+  [PhotoPicker, BrowserPhotoPicker, NativePhotoPicker],
+  [AndroidPathResolver, BrowserAndroidPathResolver, NativeAndroidPathResolver],
+  [ImageCropper, BrowserImageCropper, NativeImageCropper],
+  [FileUpload, BrowserFileUpload, NativeFileUpload],
+  [SystemBrowser, BrowserSystemBrowser, NativeSystemBrowser],
+  [AppRatingPrompt, BrowserAppRatingPrompt, NativeAppRatingPrompt],
+  [BarChartRenderer, ChartJsBarChartRenderer, ChartJsBarChartRenderer],
 ];
 
 describe('provideDeviceFacilities', () => {
@@ -39,7 +67,9 @@ describe('provideDeviceFacilities', () => {
     { build: 'browser', native: false },
   ])('binds every facility to its $build class', ({ native }) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
-    TestBed.configureTestingModule({ providers: [provideDeviceFacilities()] });
+    TestBed.configureTestingModule({
+      providers: [provideDeviceFacilities(), { provide: ModalController, useValue: {} }],
+    });
 
     for (const [facility, browserClass, nativeClass] of facilities) {
       expect(TestBed.inject(facility)).toBeInstanceOf(native ? nativeClass : browserClass);

@@ -7,12 +7,29 @@ import {
 } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { AndroidPathResolver } from './android-path';
+import { BrowserAndroidPathResolver } from './android-path.browser';
+import { NativeAndroidPathResolver } from './android-path.native';
+import { AppRatingPrompt } from './app-rating-prompt';
+import { BrowserAppRatingPrompt } from './app-rating-prompt.browser';
+import { NativeAppRatingPrompt } from './app-rating-prompt.native';
+import { BarChartRenderer } from './bar-chart-renderer';
+import { ChartJsBarChartRenderer } from './bar-chart-renderer.chartjs';
+import { FileUpload } from './file-upload';
+import { BrowserFileUpload } from './file-upload.browser';
+import { NativeFileUpload } from './file-upload.native';
 import { HardwareBackButton } from './hardware-back-button';
 import { BrowserHardwareBackButton } from './hardware-back-button.browser';
 import { NativeHardwareBackButton } from './hardware-back-button.native';
 import { NetworkMonitor } from './network-monitor';
 import { BrowserNetworkMonitor } from './network-monitor.browser';
 import { NativeNetworkMonitor } from './network-monitor.native';
+import { ImageCropper } from './image-crop';
+import { BrowserImageCropper } from './image-crop.browser';
+import { NativeImageCropper } from './image-crop.native';
+import { PhotoPicker } from './photo-picker';
+import { BrowserPhotoPicker } from './photo-picker.browser';
+import { NativePhotoPicker } from './photo-picker.native';
 import { PlatformInfo } from './platform-info';
 import { BrowserPlatformInfo } from './platform-info.browser';
 import { NativePlatformInfo } from './platform-info.native';
@@ -25,6 +42,9 @@ import { NativeSplashScreenControl } from './splash-screen.native';
 import { StatusBarControl } from './status-bar';
 import { BrowserStatusBarControl } from './status-bar.browser';
 import { NativeStatusBarControl } from './status-bar.native';
+import { SystemBrowser } from './system-browser';
+import { BrowserSystemBrowser } from './system-browser.browser';
+import { NativeSystemBrowser } from './system-browser.native';
 
 /**
  * Binds each phone facility to its native class inside the packaged phone shell and to its
@@ -46,5 +66,13 @@ export function provideDeviceFacilities(): EnvironmentProviders {
     facility(SplashScreenControl, BrowserSplashScreenControl, NativeSplashScreenControl),
     facility(NetworkMonitor, BrowserNetworkMonitor, NativeNetworkMonitor),
     facility(PushService, BrowserPushService, NativePushService),
+    facility(PhotoPicker, BrowserPhotoPicker, NativePhotoPicker),
+    facility(AndroidPathResolver, BrowserAndroidPathResolver, NativeAndroidPathResolver),
+    facility(ImageCropper, BrowserImageCropper, NativeImageCropper),
+    facility(FileUpload, BrowserFileUpload, NativeFileUpload),
+    facility(SystemBrowser, BrowserSystemBrowser, NativeSystemBrowser),
+    facility(AppRatingPrompt, BrowserAppRatingPrompt, NativeAppRatingPrompt),
+    // Chart.js draws on a canvas in both builds; its code loads with the first chart only.
+    facility(BarChartRenderer, ChartJsBarChartRenderer, ChartJsBarChartRenderer),
   ]);
 }

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { provideReportFacilities } from '../device/report-facilities.providers';
 import { FraAssessmentPage } from './assessment/assessment.page';
 import { FraReportPage } from './report/report.page';
 
@@ -9,11 +8,7 @@ import { FraReportPage } from './report/report.page';
 const routes: Routes = [
   { path: '', redirectTo: '/dashboard', pathMatch: 'full' },
   { path: ':id', component: FraAssessmentPage },
-  {
-    path: ':id/report/:categoryId',
-    component: FraReportPage,
-    providers: [provideReportFacilities()],
-  },
+  { path: ':id/report/:categoryId', component: FraReportPage },
 ];
 
 @NgModule({

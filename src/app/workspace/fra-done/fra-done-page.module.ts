@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-// Its screen joins this table when it is built.
-const routes: Routes = [];
+import { FraDonePage } from './fra-done.page';
+
+const routes: Routes = [{ path: '', component: FraDonePage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-// Its screen joins this table when it is built.
-const routes: Routes = [];
+import { GoogleBusinessRegistrationModal } from './google-business-registration.modal';
+
+// The request form shown as a page; no screen of the app links here.
+const routes: Routes = [{ path: '', component: GoogleBusinessRegistrationModal }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-// Its screen joins this table when it is built.
-const routes: Routes = [];
+import { WebsiteRequestModal } from './website-request.modal';
+
+// The request form shown as a page; no screen of the app links here.
+const routes: Routes = [{ path: '', component: WebsiteRequestModal }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,0 +1,389 @@
+import type { BuildingTextKey, PremisesTextKey } from '../repos/fra-steps.js';
+
+/*
+ * What the demo assessor has recorded so far on the demo inspections: enough for the overview,
+ * the report and the customer portal to show real content on a new data folder. Every question
+ * not named under `findings` is answered "Yes".
+ */
+
+/** The answers offered under "Action Required", stored as their own text. */
+export type ActionRequired =
+  'Immediate' | '1 week' | '1 month' | '2 months' | '3 months' | '6 months' | '1 year';
+
+/** A question answered other than a plain "Yes". */
+export type DemoFinding =
+  | {
+      answer: 'No';
+      observation: string;
+      measures: string;
+      /** Left empty on fire-door inspections, which do not ask for it. */
+      responsible: string;
+      due: ActionRequired;
+    }
+  | { answer: 'Yes' | 'NA'; comment: string };
+
+export interface DemoAnswers {
+  /** Ids of the pages answered so far; every page of the category when absent. */
+  pages?: readonly number[];
+  findings: Readonly<Record<number, DemoFinding>>;
+}
+
+export interface DemoRecords {
+  /** A picture in backend/assets/demo. */
+  photograph?: string;
+  /** The address and the three dates are added from the inspection itself. */
+  premises?: Partial<Record<PremisesTextKey, string>>;
+  building?: Partial<Record<BuildingTextKey, string>>;
+  rating?: { Severity: number; Likelihood: number; AssessorNote: string };
+  answers?: DemoAnswers;
+}
+
+const ENGLAND_AND_WALES = 'Regulatory Reform (Fire Safety) Order 2005 (England & Wales)';
+
+/** PAS 79-1 (non-housing), completed and assigned to the demo customer. */
+export const RIVERSIDE_OFFICE_BLOCK: DemoRecords = {
+  photograph: 'riverside-office-block.png',
+  premises: {
+    ResponsiblePerson:
+      'Riverside Walk Estates Ltd (freeholder), through Kingsdown Property Management',
+    PersonConsulted: 'Mark Ellison, building manager',
+    AssessorsStatement:
+      'The premises were inspected on the date given below. In my opinion the general fire precautions are adequate for the use of the building, subject to the actions in the action plan being completed within the time scales shown.',
+    FireRiskAssessmentReview:
+      'Review within 12 months, or sooner if the layout, the use of the building or the number of occupants changes significantly.',
+    Assessor: 'Demo Assessor',
+    ReportCompliance:
+      'This assessment follows the method of PAS 79-1:2020 for non-housing premises. Significant findings are recorded against each question and collected in the action plan.',
+  },
+  building: {
+    NumberOfFloors: '4',
+    NumberOfEntirelyFloors: '0',
+    NumberOfParkingFloors: 'None (surface car park to the rear)',
+    ApproximateFloorArea: '620',
+    ApproximateFloorAreaGross: '2950',
+    ApproximateFloorAreaGround: '780',
+    ConstructionDetails:
+      'Reinforced concrete frame with brick cladding, concrete floors and a flat roof, built around 1988. A two-storey steel-framed annex was added in 2006. One protected stair in the main block and a second stair in the annex.',
+    UseOfPremises:
+      'Multi-tenanted offices on all floors, with a ground-floor reception, a staff tea point on each floor and a roof-level plant room.',
+    ApproximateMaximumNumberOfPersons: '180',
+    MaximumNumberOfEmployees: '20 visitors and contractors',
+    MaximumNumberOfMembers: '200',
+    SleepingOccupants: 'None',
+    DisabledOccupants: 'Two employees with impaired mobility; both have a PEEP',
+    OtherDisabledOccupants:
+      'Visitors with impaired mobility may be present; none known at the visit',
+    OccupantsInRemoteAreas:
+      'Cleaners in the early morning; maintenance staff in the roof plant room',
+    YoungPersons: 'Occasional work-experience students',
+    Others: 'Contractors working out of hours',
+    FiresInPast: 'None reported',
+    CostOfFireLosses: 'None',
+    Detail:
+      "The ground and first floors are let to one tenant, the second and third floors to two smaller firms. The landlord's managing agent controls the common parts, the fire alarm and the emergency lighting.",
+    TheFollowingFireSafetyLegislationAppliesToThesePremises: ENGLAND_AND_WALES,
+    TheAboveLegislationIsEnforcedBy: 'Avon Fire and Rescue Service',
+    OtherLegislation: 'Health and Safety at Work etc. Act 1974; Building Regulations 2010',
+    TheLegislation: 'Health and Safety Executive; Bristol City Council Building Control',
+    AlterationsNotice: 'No',
+    RelevantInformation:
+      'Second-floor stair lobby door found wedged open; cable penetrations in the second-floor riser not fire stopped.',
+    Comments:
+      'Access was given to every area except the third-floor server room, which was viewed from its doorway.',
+  },
+  rating: {
+    Severity: 2,
+    Likelihood: 3,
+    AssessorNote:
+      'Tolerable risk. The building is well managed, but the wedged fire door and the overdue emergency lighting test need prompt attention.',
+  },
+  answers: {
+    findings: {
+      101101: {
+        answer: 'Yes',
+        comment: 'Electrical installation condition report seen: satisfactory, no C1 or C2 items.',
+      },
+      101103: {
+        answer: 'No',
+        observation:
+          'Two extension leads plugged into each other under the reception desk, feeding the printer and a heater.',
+        measures:
+          'Remove the daisy-chained leads and have an extra double socket fitted at the reception desk.',
+        responsible: 'Building manager',
+        due: '1 month',
+      },
+      101303: {
+        answer: 'NA',
+        comment: 'No cooking on site; the tea points have kettles and microwaves only.',
+      },
+      101503: { answer: 'NA', comment: 'No LPG or other compressed gases are kept on site.' },
+      102402: {
+        answer: 'No',
+        observation:
+          'Unsealed holes around new data cables where they pass through the floor of the second-floor riser.',
+        measures:
+          'Have the openings fire stopped with a tested system by a competent contractor and keep the installation record.',
+        responsible: 'Managing agent',
+        due: '2 months',
+      },
+      102403: {
+        answer: 'No',
+        observation:
+          'The door to the second-floor stair lobby was held open with a wedge and its closer arm is loose.',
+        measures:
+          'Remove the wedge, repair the closer so the door shuts fully and remind the tenant that the door must be kept closed.',
+        responsible: 'Building manager',
+        due: 'Immediate',
+      },
+      103102: {
+        answer: 'Yes',
+        comment: 'Service certificate seen; the last visit was two months ago.',
+      },
+      103202: {
+        answer: 'No',
+        observation:
+          'Monthly tests are recorded, but the last full-duration test was carried out 14 months ago.',
+        measures:
+          'Arrange the annual full-duration test by a competent person and record the result in the log book.',
+        responsible: 'Managing agent',
+        due: '1 month',
+      },
+      103501: { answer: 'NA', comment: 'No sprinkler or other suppression system is installed.' },
+      103502: { answer: 'NA', comment: 'The building is under 18 m high and has no rising main.' },
+      103504: { answer: 'NA', comment: 'There is no fire-fighting or evacuation lift.' },
+      104202: {
+        answer: 'No',
+        observation: 'No fire drill has been recorded in the last 12 months.',
+        measures:
+          'Hold a full evacuation drill with all tenants, record the time taken and any problems, and repeat it every year.',
+        responsible: 'Building manager',
+        due: '3 months',
+      },
+      171204: { answer: 'NA', comment: 'No lightning protection system is installed.' },
+    },
+  },
+};
+
+/** A single fire door, completed and assigned to the demo customer; its rating step is not used. */
+export const STATION_ROAD_FIRE_DOORS: DemoRecords = {
+  photograph: 'station-road-fire-door.png',
+  premises: {
+    ControlOfPremises: 'Greenway Housing Partnership (managing agent)',
+    FireSafetyManager: 'Demo Assessor',
+    PersonConsulted: 'Priya Shah, caretaker',
+    AssessorsStatement:
+      'Single-leaf timber door set with a vision panel and an overhead closer. The door is in heavy daily use and is in fair condition overall; the defects found are listed in the action plan.',
+    FireRiskAssessmentReview:
+      'Re-inspect once the remedial work is done, then every six months with the routine fire door checks.',
+    Assessor: 'First-floor landing, door from the common corridor to the main stair (ref. D1-02)',
+  },
+  answers: {
+    findings: {
+      151101: {
+        answer: 'Yes',
+        comment: 'Certification label on the hinge edge of the leaf: FD30S, third-party certified.',
+      },
+      151302: {
+        answer: 'No',
+        observation: 'The gap at the head on the latch side measures 6 mm.',
+        measures:
+          'Adjust the hinges or rehang the leaf so that every gap is between 2 mm and 4 mm.',
+        responsible: '',
+        due: '1 month',
+      },
+      151305: {
+        answer: 'No',
+        observation:
+          'The smoke seal on the hinge side has been painted over and no longer compresses.',
+        measures: 'Replace the painted smoke seals with new seals of the same type.',
+        responsible: '',
+        due: '1 month',
+      },
+      152102: {
+        answer: 'No',
+        observation:
+          'Released from about 15 degrees the door stops short of the frame and does not latch.',
+        measures:
+          'Adjust the closing speed and latching action of the closer, then test from several angles.',
+        responsible: '',
+        due: '1 week',
+      },
+      152103: { answer: 'NA', comment: 'No hold-open or free-swing device is fitted.' },
+      152204: { answer: 'NA', comment: 'No letter plate or door viewer is fitted.' },
+      152302: { answer: 'NA', comment: 'No air transfer grille is fitted.' },
+    },
+  },
+};
+
+/** An unoccupied building, completed; its address was left blank by the assessor. */
+export const ELM_COURT_CARE_HOME: DemoRecords = {
+  photograph: 'elm-court-care-home.png',
+  premises: {
+    ResponsiblePerson: 'Elmfield Care Group Ltd (owner)',
+    ControlOfPremises: 'Vacant since the home closed; keys held by Hartwell Property Services',
+    FireSafetyManager: 'Tom Reilly, Hartwell Property Services',
+    PersonConsulted: 'Tom Reilly, property manager',
+    AssessorsStatement:
+      'The building is unoccupied and awaiting sale. This assessment covers the security of the site, the removal of fuel and sources of ignition, and the fire precautions kept in service for visitors and contractors.',
+    // Nobody could say when the building was last assessed.
+    DateOfPreviousFireRisk: '',
+    FireRiskAssessmentReview:
+      'Review every six months while the building stays vacant, and before it is reoccupied or any building work starts.',
+    Assessor: 'Demo Assessor',
+  },
+  building: {
+    NumberOfFloors: 'Two storeys, no basement',
+    ApproximateFloorArea: '1150 m²',
+    ConstructionDetails:
+      'Load-bearing brick walls, a timber first floor and a pitched tiled roof; built in the 1960s and extended in 1995.',
+    UseOfPremises: 'Former residential care home with 32 bedrooms, vacant and awaiting sale.',
+    SleepingOccupants: 'None while the building is vacant',
+    DisabledOccupants: 'None',
+    OccupantsInRemoteAreas: 'Property inspectors and contractors visiting alone',
+    YoungPersons: 'None',
+    FiresInPast: 'One: rubbish set alight in the rear bin store last year',
+    CostOfFireLosses: 'Minor; the bin store door was replaced',
+    Detail:
+      'Ground-floor doors and windows are boarded. The fire alarm is kept in service and monitored by an alarm receiving centre.',
+    TheFollowingFireSafetyLegislationAppliesToThesePremises: ENGLAND_AND_WALES,
+    TheAboveLegislationIsEnforcedBy: 'The local fire and rescue authority',
+    OtherLegislation: 'Health and Safety at Work etc. Act 1974',
+    TheLegislation: 'Health and Safety Executive',
+    Comments:
+      'The ground floor and the main stair were inspected; the first floor was viewed from the landing only.',
+  },
+  rating: {
+    Severity: 2,
+    Likelihood: 4,
+    AssessorNote:
+      'Moderate risk, mainly from arson: signs of rough sleeping and fly-tipping at the rear. The risk falls to tolerable once the site is secured and cleared.',
+  },
+  answers: {
+    findings: {
+      141105: {
+        answer: 'No',
+        observation:
+          'Bedding and food wrappers found under the rear canopy, and a forced gap in the fencing behind the kitchen.',
+        measures:
+          'Repair the fencing, clear the rear canopy and report the intrusion to the police; visit twice a week for the next month.',
+        responsible: 'Property manager',
+        due: '1 week',
+      },
+      141202: {
+        answer: 'Yes',
+        comment: "Gas capped at the meter; the engineer's certificate is kept with the keys.",
+      },
+      141204: { answer: 'NA', comment: 'There is no sprinkler system or rising main.' },
+      141302: {
+        answer: 'No',
+        observation: 'Two fly-tipped mattresses and garden waste are piled against the rear wall.',
+        measures: 'Have the fly-tipped material removed and the rear yard kept clear.',
+        responsible: 'Property manager',
+        due: '1 week',
+      },
+      141401: {
+        answer: 'No',
+        observation:
+          'The building is visited about every two weeks and the visits are not recorded.',
+        measures:
+          'Inspect the building at least once a week, record each visit and follow up every defect found.',
+        responsible: 'Property manager',
+        due: 'Immediate',
+      },
+      102201: {
+        answer: 'NA',
+        comment: 'With the building vacant no room is used by more than a few visitors at a time.',
+      },
+      103305: {
+        answer: 'NA',
+        comment: 'The passenger lift is isolated while the building is vacant.',
+      },
+      103404: {
+        answer: 'NA',
+        comment:
+          'No staff are based on site; visitors are briefed on the exits and call points instead.',
+      },
+      103501: { answer: 'NA', comment: 'No sprinkler system is installed.' },
+      103502: { answer: 'NA', comment: 'No rising main is installed.' },
+      103503: { answer: 'NA', comment: 'No smoke ventilation system is installed.' },
+      103504: { answer: 'NA', comment: 'There is no fire-fighting or evacuation lift.' },
+    },
+  },
+};
+
+/** PAS 79-2 (housing), in progress: premises and general details done, the first sheet answered. */
+export const HARBOUR_VIEW_APARTMENTS: DemoRecords = {
+  premises: {
+    ResponsiblePerson: 'Quayside Residential Management Company Ltd',
+    PersonConsulted: 'Dan Hughes, caretaker',
+    Assessor: 'Demo Assessor',
+  },
+  building: {
+    NumberOfFloors: '6',
+    NumberOfEntirelyFloors: '0',
+    NumberOfParkingFloors: 'None',
+    ApproximateFloorArea: '24',
+    ApproximateFloorAreaGross: '2100',
+    ConstructionDetails:
+      'Brick warehouse of the 1930s with concrete floors, converted to flats in 2004. One protected stair and one lift.',
+    UseOfPremises:
+      'Twenty-four self-contained flats over six storeys, with a bicycle store on the ground floor.',
+    ApproximateMaximumNumberOfPersons: '1 (part-time caretaker)',
+    MaximumNumberOfEmployees: '60',
+    SleepingOccupants: 'Residents in all 24 flats',
+    OccupantsInRemoteAreas: 'The caretaker, working alone',
+    Others: 'Visitors and contractors',
+    DisabledOccupants: 'One resident who uses a wheelchair (ground floor)',
+    FiresInPast: 'None known',
+    CostOfFireLosses: 'None',
+    Detail:
+      'Stay-put evacuation strategy. Smoke detection in the common parts opens the smoke vent at the head of the stair.',
+    TheFollowingFireSafetyLegislationAppliesToThesePremises: ENGLAND_AND_WALES,
+    TheAboveLegislationIsEnforcedBy: 'Avon Fire and Rescue Service',
+    OtherLegislation: 'Housing Act 2004; Fire Safety (England) Regulations 2022',
+    TheLegislation: 'Bristol City Council; Avon Fire and Rescue Service',
+    AlterationsNotice: 'No',
+  },
+  answers: {
+    pages: [1811, 1812, 1813, 1821],
+    findings: {
+      181103: {
+        answer: 'NA',
+        comment: 'All-electric building: there is no gas in the common parts.',
+      },
+      181104: {
+        answer: 'No',
+        observation: 'A mobility scooter is charged from a lobby socket beside the entrance door.',
+        measures:
+          'Provide a separate charging point outside the escape route and ask the resident to stop charging in the lobby.',
+        responsible: 'Managing agent',
+        due: '1 month',
+      },
+      181302: {
+        answer: 'No',
+        observation: 'Bicycles and a pram are kept under the ground-floor flight of the stair.',
+        measures:
+          'Give residents notice to move the items to the bicycle store, then remove what is left.',
+        responsible: 'Caretaker',
+        due: '1 week',
+      },
+    },
+  },
+};
+
+/** General FRA, just started: two pages of the first sheet answered, nothing else yet. */
+export const OAKFIELD_PRIMARY_SCHOOL: DemoRecords = {
+  answers: {
+    pages: [1011, 1012],
+    findings: {
+      101202: { answer: 'NA', comment: 'Smoking is not permitted anywhere on the school site.' },
+      101204: {
+        answer: 'No',
+        observation: 'Four wheelie bins stand against the kitchen wall, under the kitchen window.',
+        measures: 'Move the bins to a lockable enclosure at least 6 m from the building.',
+        responsible: 'School business manager',
+        due: '1 week',
+      },
+    },
+  },
+};

@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { catalogueFor, isFraCategoryId } from '../src/catalogue/index.js';
+import { doneMarks } from '../src/completion.js';
+import type { InspectionRow } from '../src/repos/fra-inspections.js';
+import type { Inspection, Page } from '../src/routes/fra-views.js';
+import { storedFilePath } from '../src/routes/fra-report.js';
+import { mailsTo } from './account-helpers.js';
+import { inspectionIdByName, questionsOf } from './fra-fixtures.js';
+import { ASSESSOR, call, login, startServer, type TestServer } from './helpers.js';
+
+let server: TestServer;
+let assessor: string;
+
+const get = async (path: string) => {
+  const answer = await call(server, `/api/${path}`, { token: assessor });
+  expect(answer.status, answer.text).toBe(200);
+  return answer.json;
+};
+const overview = async (id: number) =>
+  (await get(`Quorvel/GetInspection?InspectionId=${id}`)) as Inspection;
+
+const COMPLETED: readonly [name: string, categoryId: number][] = [
+  ['Riverside Office Block', 17],
+  ['Station Road Fire Doors', 15],
+  ['Elm Court Care Home', 14],
+];
+
+beforeAll(async () => {
+  server = await startServer();
+  assessor = await login(server, ASSESSOR);
+});
+afterAll(() => server.close());
+
+describe('the demo data of a new data folder', () => {
+  it('stores for every fire risk assessment the marks that the completion rule gives', () => {
+    const { fraSteps, fraAnswers } = server.app.repos;
+    const rows = server.app.db.prepare('SELECT * FROM inspections').all() as InspectionRow[];
+    const fra = rows.filter((row) => isFraCategoryId(row.category_id));
+    expect(fra).toHaveLength(5);
+    for (const row of fra) {
+      const rule = doneMarks(
+        row.category_id,
+        catalogueFor(row.category_id),
+        fraSteps.savedSteps(row.id),
+        fraAnswers.answeredQuestionIds(row.id),
+      );
+      expect(
+        {
+          photograph: row.is_photograph_submitted === 1,
+          premises: row.is_completed_premises_detail === 1,
+          building: row.is_completed_building_detail === 1,
+          completed: row.is_completed === 1,
+        },
+        row.name,
+      ).toEqual(rule);
+    }
+    const completed = rows.filter((row) => row.is_completed === 1).map((row) => row.name);
+    expect(completed.sort()).toEqual(COMPLETED.map(([name]) => name).sort());
+  });
+
+  it.each(COMPLETED)('completes %s with every step and sheet done', async (name, categoryId) => {
+    const id = inspectionIdByName(server, name);
+    const inspection = await overview(id);
+    expect(inspection).toMatchObject({
+      IsCompleted: true,
+      IsPhotographSubmitted: true,
+      IsCompletedPremisesDetail: true,
+      // Fire-door inspections have no general details.
+      IsCompletedBuildingDetail: categoryId !== 15,
+    });
+    expect(inspection.Sheets.every((sheet) => sheet.IsCompleted)).toBe(true);
+
+    const counts = (await get(`Quorvel/${id}/GetStatistics`)) as Record<string, number>;
+    expect(counts['Yes']).toBeGreaterThan(0);
+    expect(counts['No']).toBeGreaterThan(0);
+    expect(counts['NA']).toBeGreaterThan(0);
+    expect(counts['Yes']! + counts['No']! + counts['NA']!).toBe(questionsOf(categoryId).length);
+
+    const { fraSteps } = server.app.repos;
+    expect(fraSteps.premises(id)?.DateOfFireRisk).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(fraSteps.rating(id) === null).toBe(categoryId === 15);
+    const photograph = fraSteps.photograph(id)!;
+    expect(storedFilePath(server.dataDir, photograph.ImagePath)).toContain('photographs');
+    const picture = await fetch(`${server.url}/${photograph.ImagePath}`);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toMatch(/^image\//);
+    expect((await picture.arrayBuffer()).byteLength).toBeLessThan(50 * 1024);
+  });
+
+  // The questions screen would refuse to save such an answer again.
+  it('fills in what the questions screen requires for every demo answer', () => {
+    const { fraAnswers } = server.app.repos;
+    const rows = server.app.db
+      .prepare('SELECT id, category_id FROM inspections')
+      .all() as InspectionRow[];
+    let checked = 0;
+    for (const row of rows) {
+      for (const [questionId, { fields }] of fraAnswers.answers(row.id)) {
+        const where = `question ${questionId} of inspection ${row.id}`;
+        checked += 1;
+        expect(fields.Answer, where).not.toBe('');
+        if (fields.HasAssessorObservation) expect(fields.AssessorObservation, where).not.toBe('');
+        if (fields.HasComment) expect(fields.Comment, where).not.toBe('');
+        if (fields.Answer !== 'No') continue;
+        expect(fields.ControlMeasures, where).not.toBe('');
+        expect(fields.ActionRequired, where).not.toBe('');
+        if (row.category_id !== 15) expect(fields.ResponsiblePerson, where).not.toBe('');
+      }
+    }
+    expect(checked).toBeGreaterThan(0);
+  });
+
+  it('shows some marks done on two inspections in progress', async () => {
+    const harbour = await overview(inspectionIdByName(server, 'Harbour View Apartments'));
+    expect(harbour).toMatchObject({
+      IsCompleted: false,
+      IsPhotographSubmitted: false,
+      IsCompletedPremisesDetail: true,
+      IsCompletedBuildingDetail: true,
+    });
+    expect(harbour.Sheets.map((sheet) => sheet.IsCompleted)).toEqual([true, false, false, false]);
+
+    const oakfieldId = inspectionIdByName(server, 'Oakfield Primary School');
+    const oakfield = await overview(oakfieldId);
+    expect(oakfield.Sheets.some((sheet) => sheet.IsCompleted)).toBe(false);
+    const firstSheet = catalogueFor(1)[0]!;
+    const pages = (await get(`Quorvel/${oakfieldId}/GetPages?SheetId=${firstSheet.Id}`)) as Page[];
+    expect(pages.map((page) => page.IsCompleted)).toEqual([true, true, false, false, false]);
+  });
+
+  it('mails the full report of a completed inspection as a PDF holding its photograph', async () => {
+    const id = inspectionIdByName(server, 'Riverside Office Block');
+    const answer = await call(server, '/api/report/GenerateAndMailFullPdf', {
+      token: assessor,
+      body: { InspectionId: id, CategoryId: 17, IsAssessorReport: true },
+    });
+    expect(answer.status, answer.text).toBe(200);
+    const mails = await mailsTo(server, ASSESSOR);
+    expect(mails).toHaveLength(1);
+    const part = /^Content-Type: application\/pdf[^]*?\r\n\r\n([A-Za-z0-9+/=\r\n]+)/m.exec(
+      mails[0]!,
+    );
+    expect(part, 'an application/pdf part').not.toBeNull();
+    const pdf = Buffer.from(part![1]!.replace(/\s+/g, ''), 'base64').toString('latin1');
+    expect(pdf.startsWith('%PDF-')).toBe(true);
+    // The demo assessor has no logo or accreditation images: the one picture is the photograph.
+    expect(pdf.match(/\/Subtype \/Image/g)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,5 @@
+/** Turns the location of an Android library pick into a native file path. */
+export abstract class AndroidPathResolver {
+  /** Answers the native file path of the picked file; rejects when it has none. */
+  abstract resolveNativePath(location: string): Promise<string>;
+}

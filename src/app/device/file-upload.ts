@@ -1,0 +1,24 @@
+/** One file sent as multipart form data. */
+export interface FileUploadRequest {
+  /** The full address to post to. */
+  url: string;
+  /** Where the file is: a native file path in the phone shell, a web address in a browser. */
+  path: string;
+  /** The multipart part that holds the file. */
+  fileKey: string;
+  headers: Record<string, string>;
+  /** Extra multipart form fields. */
+  params: Record<string, string>;
+}
+
+/**
+ * Multipart upload of a file on the device. It bypasses the HTTP client and so its interceptor:
+ * callers put the bearer token in the headers themselves.
+ */
+export abstract class FileUpload {
+  /**
+   * Sends the file in one piece (not chunked), with no file name or content type of the caller's.
+   * Answers the server's body text; rejects on any failure, an error status included.
+   */
+  abstract upload(request: FileUploadRequest): Promise<string>;
+}

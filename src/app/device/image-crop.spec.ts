@@ -1,0 +1,114 @@
+import { TestBed } from '@angular/core/testing';
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { ModalController } from '@ionic/angular/standalone';
+
+import { BrowserImageCropper } from './image-crop.browser';
+import { CROPPED_ROLE, CROP_FAILED_ROLE, CropUnavailableError } from './image-crop.dialog';
+import { ImageCropModal } from './image-crop.modal';
+import { NativeImageCropper } from './image-crop.native';
+
+vi.mock('@capacitor/filesystem', () => ({
+  Filesystem: { writeFile: vi.fn() },
+  Directory: { Cache: 'CACHE' },
+}));
+
+describe('ImageCropper', () => {
+  const writeFile = vi.mocked(Filesystem.writeFile);
+  const cropped = new Blob(['jpeg-bytes'], { type: 'image/jpeg' });
+  const present = vi.fn(() => Promise.resolve());
+  const onWillDismiss = vi.fn<() => Promise<{ data?: Blob; role?: string }>>();
+  const create = vi.fn((options: object) => Promise.resolve({ options, present, onWillDismiss }));
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({
+      providers: [{ provide: ModalController, useValue: { create } }],
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const native = (): NativeImageCropper =>
+    TestBed.runInInjectionContext(() => new NativeImageCropper());
+  const browser = (): BrowserImageCropper =>
+    TestBed.runInInjectionContext(() => new BrowserImageCropper());
+
+  describe('natively', () => {
+    beforeEach(() => {
+      vi.spyOn(Capacitor, 'convertFileSrc').mockImplementation(
+        (path) => `https://localhost/_capacitor_file_${path.replace('file://', '')}`,
+      );
+    });
+
+    it('shows the picked file at the ratio and writes the crop into the cache', async () => {
+      onWillDismiss.mockResolvedValue({ data: cropped, role: CROPPED_ROLE });
+      writeFile.mockResolvedValue({ uri: 'file:///cache/cropped-1.jpg' });
+
+      await expect(
+        native().crop('file:///cache/picked.jpg', { width: 5, height: 2 }),
+      ).resolves.toBe('file:///cache/cropped-1.jpg');
+
+      expect(create).toHaveBeenCalledExactlyOnceWith({
+        component: ImageCropModal,
+        componentProps: {
+          imageUrl: 'https://localhost/_capacitor_file_/cache/picked.jpg',
+          aspectRatio: 2.5,
+        },
+        backdropDismiss: false,
+      });
+      expect(present).toHaveBeenCalledOnce();
+      const written = writeFile.mock.calls[0][0];
+      expect(written.directory).toBe('CACHE');
+      expect(written.path).toMatch(/^cropped-\d+\.jpg$/);
+      expect(atob(written.data as string)).toBe('jpeg-bytes');
+    });
+
+    it('answers null and writes nothing when the user cancels', async () => {
+      onWillDismiss.mockResolvedValue({ role: 'cancel' });
+
+      await expect(
+        native().crop('file:///cache/picked.jpg', { width: 5, height: 2 }),
+      ).resolves.toBeNull();
+      expect(writeFile).not.toHaveBeenCalled();
+    });
+
+    it('fails, but not as unavailable, when the crop screen reports a failure', async () => {
+      onWillDismiss.mockResolvedValue({ role: CROP_FAILED_ROLE });
+
+      const failure = await native()
+        .crop('file:///cache/picked.jpg', { width: 5, height: 2 })
+        .catch((error: unknown) => error);
+
+      expect(failure).toBeInstanceOf(Error);
+      expect(failure).not.toBeInstanceOf(CropUnavailableError);
+      expect(writeFile).not.toHaveBeenCalled();
+    });
+
+    it('fails when the cropped picture cannot be stored', async () => {
+      onWillDismiss.mockResolvedValue({ data: cropped, role: CROPPED_ROLE });
+      writeFile.mockRejectedValue(new Error('disk full'));
+
+      await expect(
+        native().crop('file:///cache/picked.jpg', { width: 5, height: 2 }),
+      ).rejects.toThrow('disk full');
+    });
+  });
+
+  describe('in a browser', () => {
+    it('keeps the crop in memory behind an address of its own', async () => {
+      onWillDismiss.mockResolvedValue({ data: cropped, role: CROPPED_ROLE });
+      const createObjectURL = vi.fn(() => 'blob:http://localhost/crop');
+      vi.stubGlobal('URL', Object.assign(URL, { createObjectURL }));
+
+      await expect(
+        browser().crop('blob:http://localhost/picked', { width: 5, height: 2 }),
+      ).resolves.toBe('blob:http://localhost/crop');
+      expect(create.mock.calls[0][0]).toMatchObject({
+        componentProps: { imageUrl: 'blob:http://localhost/picked', aspectRatio: 2.5 },
+      });
+      expect(createObjectURL).toHaveBeenCalledWith(cropped);
+      vi.unstubAllGlobals();
+    });
+  });
+});
