@@ -109,8 +109,30 @@ describe('website requests', () => {
     },
   );
 
+  it('keep an assessor enquiry, which fills four of the six fields', async () => {
+    const enquiry = {
+      ...request,
+      websitedomain: '',
+      businessphoneno: '',
+      theme: 'BS1 4DB',
+      from: 'fradone',
+    };
+    const answer = await call(server, WEBSITE, { body: enquiry });
+    expect(answer.status, answer.text).toBe(200);
+    expect(stored().at(-1)).toMatchObject({
+      websitedomain: '',
+      theme: 'BS1 4DB',
+      from_form: 'fradone',
+    });
+  });
+
   it.each([
     ['an empty field', { serviceoffer: '' }, 400],
+    [
+      'an empty enquiry',
+      { ...Object.fromEntries(Object.keys(request).map((key) => [key, ''])), from: 'fradone' },
+      400,
+    ],
     ['a missing field', { theme: undefined }, 400],
     ['an unknown form', { from: 'elsewhere' }, 400],
     ['a number for text', { businessphoneno: 1174960000 }, 400],

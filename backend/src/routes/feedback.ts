@@ -20,7 +20,11 @@ const feedbackSchema = {
   },
 };
 
-const requestText = { type: 'string', minLength: 1, maxLength: 500 } as const;
+const requestText = { type: 'string', maxLength: 500 } as const;
+
+/** The add-on forms send all six fields; the looking-for-assessor page fills only four of them. */
+const FRA_DONE_FIELDS = ['serviceoffer', 'theme', 'aboutyou', 'businesscontact'] as const;
+const ADD_ON_FIELDS = ['websitedomain', ...FRA_DONE_FIELDS, 'businessphoneno'] as const;
 
 const websiteRequestSchema = {
   body: {
@@ -93,6 +97,13 @@ export const feedbackRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const body = request.body;
+      if (body.from === 'fradone') {
+        if (FRA_DONE_FIELDS.every((field) => body[field] === '')) {
+          throw new HttpError(400, 'Please describe the building you need assessed.');
+        }
+      } else if (ADD_ON_FIELDS.some((field) => body[field] === '')) {
+        throw new HttpError(400, 'All fields are required.');
+      }
       app.db.transaction(() => app.repos.websiteRequests.add(body))();
       return true;
     },

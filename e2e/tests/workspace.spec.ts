@@ -1,0 +1,169 @@
+import { expect, test } from '@playwright/test';
+
+import { logIn, openMenu, toast } from '../support/app';
+import { DEMO_ASSESSOR } from '../support/settings';
+
+test.describe('the assessor workspace', () => {
+  test.beforeEach(async ({ page }) => {
+    await logIn(page, DEMO_ASSESSOR);
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test('the inspection lists show their rows, search on the device and open the wizard', async ({
+    page,
+  }) => {
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Completed Assessments' }).click();
+    const completed = page.locator('app-completed-assessments ion-list ion-item[detail]');
+    await expect(completed.first()).toBeVisible();
+    expect(await completed.allInnerTexts()).toEqual(
+      expect.arrayContaining([expect.stringContaining('Riverside Office Block')]),
+    );
+
+    await page.goto('/pending-assessments');
+    const pending = page.locator('app-pending-assessments ion-list ion-item[detail]');
+    await expect(pending.filter({ hasText: 'Oakfield Primary School' })).toHaveCount(1);
+    await expect(pending.filter({ hasText: 'Riverside Office Block' })).toHaveCount(0);
+
+    await page.goto('/assessments');
+    const all = page.locator('app-assessments ion-list ion-item[detail]');
+    await expect(all.first()).toBeVisible();
+    await page.locator('app-assessments ion-searchbar input').fill('RIVERSIDE');
+    await expect(all).toHaveCount(1);
+    await all.first().click();
+    await expect(page).toHaveURL(/\/fra\/\d+$/);
+    await expect(page.locator('app-assessment').getByText('Riverside Office Block')).toBeVisible();
+    await expect(page.locator('app-assessment ion-button.report-button')).not.toHaveAttribute(
+      'disabled',
+    );
+  });
+
+  test('an inspection imported from a completed one opens with its category and records', async ({
+    page,
+  }) => {
+    const name = `Riverside again ${Date.now()}`;
+    await page.goto('/add-new');
+    const addNew = page.locator('app-add-new');
+    await addNew.getByRole('button', { name: 'Import Assessment' }).click();
+    await addNew.locator('form.import-form').getByLabel('Assessment Name').fill(name);
+    await addNew.locator('ion-item.select-assessment').click();
+    const picker = page.locator('ion-modal');
+    await picker.locator('ion-searchbar input').fill('riverside');
+    await picker.locator('ion-item.assessment-line', { hasText: 'Riverside Office Block' }).click();
+    await addNew.locator('form.import-form ion-button[type="submit"]').click();
+
+    await expect(page).toHaveURL(/\/fra\/\d+$/);
+    const overview = page.locator('app-assessment');
+    await expect(overview.getByText(name)).toBeVisible();
+    // The copy carries the source's answers, so its sheets are done and it is complete.
+    await expect(overview.locator('ion-button.report-button')).not.toHaveAttribute('disabled');
+  });
+
+  test('the add-on pages lead to the website request form, which needs every field', async ({
+    page,
+  }) => {
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Add-Ons' }).click();
+    await page.locator('app-add-ons ion-card', { hasText: 'Website plan for Assessors' }).click();
+    await expect(page).toHaveURL(/\/website-plan$/);
+    await page.getByRole('button', { name: 'Get your sample website started.' }).click();
+
+    const form = page.locator('ion-modal app-website-modal');
+    await form.locator('ion-button.submit-button').click();
+    await expect.poll(() => alerts).toEqual(['All Fields Required!!']);
+
+    await form.locator('ion-input[name="websitedomain"] input').fill('acme-fire.example');
+    await form.locator('ion-input[name="serviceoffer"] input').fill('Fire risk assessments');
+    await form.locator('ion-radio').nth(1).click();
+    await form.locator('ion-input[name="aboutyou"] input').fill('Ten years in fire safety');
+    await form.locator('ion-textarea[name="businesscontact"] textarea').fill('1 High Street');
+    await form.locator('ion-input[name="businessphoneno"] input').fill('0117 496 0000');
+    await form.locator('ion-button.submit-button').click();
+    await expect
+      .poll(() => alerts)
+      .toEqual(['All Fields Required!!', 'Request Save Successfully!!']);
+  });
+
+  test('the looking-for-assessor page sends the enquiry and thanks the user', async ({ page }) => {
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'I am Looking for assessor' }).click();
+    await expect(page).toHaveURL(/\/fra-done$/);
+    const form = page.locator('app-fra-done');
+    await form.locator('ion-input', { hasText: 'Type of Buiding' }).locator('input').fill('Office');
+    await form.locator('ion-textarea textarea').fill('2 Dock Road, Bristol');
+    await form.locator('ion-input', { hasText: 'Zipcode' }).locator('input').fill('BS1 5AA');
+    await form.locator('ion-button.submit-button').click();
+
+    await expect(
+      page.locator('ion-alert').getByText('Thanks for submitting your FRA query.'),
+    ).toBeVisible();
+  });
+
+  test('the password is changed in settings, and the old one stops working', async ({ page }) => {
+    // A fresh customer account of the demo assessor, so the demo password stays as it is.
+    const email = `settings-${Date.now()}@example.com`;
+    const token = await page.evaluate(() => localStorage.getItem('authToken'));
+    const created = await page.request.post('/api/user/customer', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { Name: 'Settings User', Email: email, UserName: '', Password: 'before-pass' },
+    });
+    expect(await created.json()).toMatchObject({ ErrorStatus: false });
+    await page.evaluate(() => localStorage.clear());
+    await logIn(page, email, 'before-pass');
+    await expect(page).toHaveURL(/\/customer\/dashboard$/);
+
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Setting' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    const settings = page.locator('app-settings');
+    await settings.getByLabel('Current Password').fill('before-pass');
+    await settings.getByLabel('New Password').fill('after-pass');
+    await settings.locator('form ion-button[type="submit"]').click();
+    await expect(page.locator('ion-toast[color="success"]')).toBeVisible();
+
+    page.on('dialog', (dialog) => void dialog.dismiss());
+    await page.evaluate(() => localStorage.clear());
+    await logIn(page, email, 'before-pass');
+    await expect(toast(page, 'Invalid username or password.')).toBeVisible();
+    await logIn(page, email, 'after-pass');
+    await expect(page).toHaveURL(/\/customer\/dashboard$/);
+  });
+});
+
+test.describe('customer accounts', () => {
+  test('deleting a customer asks first and removes it from the list', async ({ page }) => {
+    await logIn(page, DEMO_ASSESSOR);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const email = `gone-${Date.now()}@example.com`;
+    const token = await page.evaluate(() => localStorage.getItem('authToken'));
+    await page.request.post('/api/user/customer', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { Name: 'Short Lived', Email: email, UserName: '', Password: 'gone-pass' },
+    });
+
+    await page.goto('/customers');
+    await page.locator('ion-item.customer-row', { hasText: email }).click();
+    const account = page.locator('app-customer');
+    await account.getByRole('button', { name: 'Delete' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/customers\/\d+$/);
+
+    await account.getByRole('button', { name: 'Delete' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(page).toHaveURL(/\/customers$/);
+    await expect(page.locator('ion-item.customer-row', { hasText: email })).toHaveCount(0);
+  });
+});
+
+test('the request forms open as pages of their own without a login', async ({ page }) => {
+  await page.goto('/website-modal');
+  await expect(page.getByText('Website Plan Information')).toBeVisible();
+  await page.goto('/googlebusinessregmodal');
+  await expect(page.getByText('Google Business Registration Modal')).toBeVisible();
+});
