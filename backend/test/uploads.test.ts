@@ -100,13 +100,13 @@ describe('logo and accreditation images', () => {
     expect(answer.json).toMatch(/^files\/documents\/[0-9a-f]{32}\.png$/);
   });
 
-  it('keep each slot apart, and answer the native build at its own document paths', async () => {
+  it('keep each slot apart, whatever token the form fields carry', async () => {
     const token = await login(server, CUSTOMER);
     const second = await uploadFile(server, '/api/Quorvel/SaveCustomerDocument2', {
       token,
       content: PNG,
     });
-    const third = await uploadFile(server, '/api/Quorvel/uploadDocumentFormData3', {
+    const third = await uploadFile(server, '/api/Quorvel/SaveCustomerDocument3', {
       token,
       content: PNG,
       // the native upload sends its token as a field as well; the header is what counts

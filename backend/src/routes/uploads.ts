@@ -8,17 +8,17 @@ interface SlotRoutes {
   /** Folder under the files folder. */
   kind: string;
   read: string;
-  /** The browser's upload path first; documents also answer at the native build's own path. */
-  save: readonly string[];
+  /** Both builds upload to these paths. */
+  save: string;
 }
 
 const SLOTS: readonly SlotRoutes[] = [
-  { slot: 'logo', kind: 'logos', read: 'GetCustomerLogo', save: ['SaveCustomerLogo'] },
+  { slot: 'logo', kind: 'logos', read: 'GetCustomerLogo', save: 'SaveCustomerLogo' },
   ...([1, 2, 3] as const).map((n): SlotRoutes => ({
     slot: `document${n}`,
     kind: 'documents',
     read: `GetCustomerDocument${n}`,
-    save: [`SaveCustomerDocument${n}`, `uploadDocumentFormData${n}`],
+    save: `SaveCustomerDocument${n}`,
   })),
 ];
 
@@ -37,13 +37,11 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
         .send(JSON.stringify(accountFiles.get(caller(request).id, slot) ?? '')),
     );
 
-    for (const path of save) {
-      app.post(`/Quorvel/${path}`, { config: any }, async (request, reply) => {
-        const buffer = await receiveFile(request, app.settings);
-        const stored = await storeUpload(app.settings, kind, buffer, IMAGE_TYPES);
-        accountFiles.set(caller(request).id, slot, stored.path);
-        return reply.type('application/json').send(JSON.stringify(stored.path));
-      });
-    }
+    app.post(`/Quorvel/${save}`, { config: any }, async (request, reply) => {
+      const buffer = await receiveFile(request, app.settings);
+      const stored = await storeUpload(app.settings, kind, buffer, IMAGE_TYPES);
+      accountFiles.set(caller(request).id, slot, stored.path);
+      return reply.type('application/json').send(JSON.stringify(stored.path));
+    });
   }
 };
