@@ -17,8 +17,9 @@ import {
 import { AccountApi } from '../../clients/account-api';
 import { LoginRequest, LoginResult } from '../../clients/account-records';
 import { UtilityService } from '../../clients/utility.service';
-import { BackButtonHold, HardwareBackButton } from '../../device/hardware-back-button';
+import { BackButtonHold } from '../../device/hardware-back-button';
 import { EventsService } from '../../shell/events.service';
+import { ExitOnBackButton } from '../../shell/exit-on-back-button';
 import { CUSTOMER_ROLE, LoginState } from '../../shell/login-state';
 
 const FAILED_LOGIN_MESSAGE = 'Invalid username or password.';
@@ -39,6 +40,7 @@ const FAILED_LOGIN_MESSAGE = 'Invalid username or password.';
     IonButton,
     IonText,
   ],
+  providers: [ExitOnBackButton],
 })
 export class LoginPage implements ViewWillEnter, ViewDidLeave {
   private readonly accountApi = inject(AccountApi);
@@ -46,22 +48,24 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
   private readonly loginState = inject(LoginState);
   private readonly events = inject(EventsService);
   private readonly navCtrl = inject(NavController);
-  private readonly backButton = inject(HardwareBackButton);
+  private readonly exitOnBackButton = inject(ExitOnBackButton);
 
   readonly loginForm = inject(FormBuilder).nonNullable.group({
     userName: ['', Validators.required],
     password: ['', Validators.required],
   });
-  backButtonSubscription: BackButtonHold | null = null;
+
+  /** The hold that makes the back button quit the app while shown (native build only). */
+  get backButtonSubscription(): BackButtonHold | null {
+    return this.exitOnBackButton.subscription;
+  }
 
   ionViewWillEnter(): void {
-    this.backButtonSubscription?.release();
-    this.backButtonSubscription = this.backButton.holdToExit();
+    this.exitOnBackButton.hold();
   }
 
   ionViewDidLeave(): void {
-    this.backButtonSubscription?.release();
-    this.backButtonSubscription = null;
+    this.exitOnBackButton.release();
   }
 
   async login(): Promise<void> {

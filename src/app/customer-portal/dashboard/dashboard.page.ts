@@ -3,10 +3,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonListHeader,
   IonMenuButton,
   IonTitle,
@@ -14,22 +10,20 @@ import {
   ViewDidLeave,
   ViewWillEnter,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { calendarOutline, checkmarkCircleOutline, timeOutline } from 'ionicons/icons';
 
 import { CommonApi } from '../../clients/common-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
-import { UtilityService } from '../../clients/utility.service';
-import { BackButtonHold, HardwareBackButton } from '../../device/hardware-back-button';
+import { BackButtonHold } from '../../device/hardware-back-button';
+import { ExitOnBackButton } from '../../shell/exit-on-back-button';
+import { InspectionRowsComponent } from '../../workspace/inspection-rows/inspection-rows.component';
 import { InspectionSkeletonList } from '../../workspace/inspection-skeleton-list/inspection-skeleton-list.component';
-import { AssessmentOpener, PORTAL_ASSESSMENT_ROUTES } from '../../workspace/open-assessment';
+import { PORTAL_ASSESSMENT_ROUTES } from '../../workspace/open-assessment';
 import { CustomerApi } from '../customer-api';
 
 /** The customer's landing screen: the inspections their assessor has assigned to them. */
 @Component({
   selector: 'app-dashboard',
   templateUrl: './dashboard.page.html',
-  styleUrls: ['./dashboard.page.scss'],
   imports: [
     IonHeader,
     IonToolbar,
@@ -37,27 +31,25 @@ import { CustomerApi } from '../customer-api';
     IonMenuButton,
     IonTitle,
     IonContent,
-    IonList,
     IonListHeader,
-    IonItem,
-    IonLabel,
-    IonIcon,
+    InspectionRowsComponent,
     InspectionSkeletonList,
   ],
+  providers: [ExitOnBackButton],
 })
 export class CustomerDashboardPage implements ViewWillEnter, ViewDidLeave {
   private readonly customerApi = inject(CustomerApi);
   private readonly commonApi = inject(CommonApi);
-  private readonly utility = inject(UtilityService);
-  private readonly backButton = inject(HardwareBackButton);
-  private readonly assessmentOpener = inject(AssessmentOpener);
+  private readonly exitOnBackButton = inject(ExitOnBackButton);
 
+  /** A tapped row opens the portal's read-only views. */
+  protected readonly routes = PORTAL_ASSESSMENT_ROUTES;
   /** Unset until the first successful load; later reloads replace it but never clear it. */
   readonly assessments = signal<InspectionSummary[] | undefined>(undefined);
-  backButtonSubscription: BackButtonHold | null = null;
 
-  constructor() {
-    addIcons({ calendarOutline, checkmarkCircleOutline, timeOutline });
+  /** The hold that makes the back button quit the app while shown (native build only). */
+  get backButtonSubscription(): BackButtonHold | null {
+    return this.exitOnBackButton.subscription;
   }
 
   ionViewWillEnter(): void {
@@ -65,20 +57,10 @@ export class CustomerDashboardPage implements ViewWillEnter, ViewDidLeave {
       next: (assessments) => this.assessments.set(assessments),
       error: () => this.commonApi.testConnection(),
     });
-    this.backButtonSubscription?.release();
-    this.backButtonSubscription = this.backButton.holdToExit();
+    this.exitOnBackButton.hold();
   }
 
   ionViewDidLeave(): void {
-    this.backButtonSubscription?.release();
-    this.backButtonSubscription = null;
-  }
-
-  formatDate(value: string): string {
-    return this.utility.formatDate(value);
-  }
-
-  openAssessment(summary: InspectionSummary): void {
-    void this.assessmentOpener.openAssessment(summary, PORTAL_ASSESSMENT_ROUTES);
+    this.exitOnBackButton.release();
   }
 }

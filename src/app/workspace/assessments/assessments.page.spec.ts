@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
-import { AssessmentOpener } from '../open-assessment';
+import { AssessmentOpener, WORKSPACE_ASSESSMENT_ROUTES } from '../open-assessment';
 import { AssessmentsPage } from './assessments.page';
 
 const row = (
@@ -129,6 +129,6 @@ describe('AssessmentsPage', () => {
 
     root().querySelectorAll<HTMLElement>('.assessment-row')[2].click();
 
-    expect(opener.openAssessment).toHaveBeenCalledWith(ROWS[2]);
+    expect(opener.openAssessment).toHaveBeenCalledWith(ROWS[2], WORKSPACE_ASSESSMENT_ROUTES);
   });
 });

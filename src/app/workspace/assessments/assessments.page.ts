@@ -4,30 +4,23 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonMenuButton,
   IonSearchbar,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline, timeOutline } from 'ionicons/icons';
 
 import { filterByName } from '../../account/country-select/filter-by-name';
 import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
 import { InspectionSkeletonList } from '../inspection-skeleton-list/inspection-skeleton-list.component';
-import { AssessmentOpener } from '../open-assessment';
+import { InspectionRowsComponent } from '../inspection-rows/inspection-rows.component';
 
 /** All of the assessor's inspections (the first page), searchable on the device. */
 @Component({
   selector: 'app-assessments',
   templateUrl: './assessments.page.html',
-  styleUrls: ['./assessments.page.scss'],
   imports: [
     IonHeader,
     IonToolbar,
@@ -37,17 +30,13 @@ import { AssessmentOpener } from '../open-assessment';
     IonTitle,
     IonContent,
     IonSearchbar,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
+    InspectionRowsComponent,
     InspectionSkeletonList,
   ],
 })
 export class AssessmentsPage implements OnInit {
   private readonly fraApi = inject(FraApi);
   private readonly commonApi = inject(CommonApi);
-  private readonly assessmentOpener = inject(AssessmentOpener);
 
   readonly pageNumber = 1;
   readonly searchQuery = '';
@@ -55,10 +44,6 @@ export class AssessmentsPage implements OnInit {
   readonly assessments = signal<InspectionSummary[] | undefined>(undefined);
   /** The loaded rows that the search lets through; these are the rows shown. */
   readonly filteredAassessments = signal<InspectionSummary[]>([]);
-
-  constructor() {
-    addIcons({ checkmarkCircleOutline, timeOutline });
-  }
 
   ngOnInit(): void {
     this.fraApi
@@ -75,9 +60,5 @@ export class AssessmentsPage implements OnInit {
   /** Searches the loaded rows only; nothing is sent. */
   filterAssessments(text?: string | null): void {
     this.filteredAassessments.set(filterByName(this.assessments() ?? [], text, 'Name'));
-  }
-
-  openAssessment(summary: InspectionSummary): void {
-    void this.assessmentOpener.openAssessment(summary);
   }
 }

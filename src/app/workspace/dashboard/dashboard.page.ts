@@ -9,9 +9,6 @@ import {
   IonGrid,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonListHeader,
   IonMenuButton,
   IonRow,
@@ -23,15 +20,15 @@ import {
   ViewWillEnter,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { addOutline, calendarOutline, checkmarkCircleOutline, timeOutline } from 'ionicons/icons';
+import { addOutline } from 'ionicons/icons';
 
 import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
-import { UtilityService } from '../../clients/utility.service';
-import { BackButtonHold, HardwareBackButton } from '../../device/hardware-back-button';
+import { BackButtonHold } from '../../device/hardware-back-button';
+import { ExitOnBackButton } from '../../shell/exit-on-back-button';
+import { InspectionRowsComponent } from '../inspection-rows/inspection-rows.component';
 import { InspectionSkeletonList } from '../inspection-skeleton-list/inspection-skeleton-list.component';
-import { AssessmentOpener } from '../open-assessment';
 
 /** The assessor's landing screen: counts, recent inspections and the way to a new one. */
 @Component({
@@ -49,53 +46,44 @@ import { AssessmentOpener } from '../open-assessment';
     IonRow,
     IonCol,
     IonButton,
-    IonList,
     IonListHeader,
-    IonItem,
-    IonLabel,
     IonIcon,
     IonFab,
     IonFabButton,
     IonText,
+    InspectionRowsComponent,
     InspectionSkeletonList,
   ],
+  providers: [ExitOnBackButton],
 })
 export class HomeDashboardPage implements ViewWillEnter, ViewDidLeave {
   private readonly fraApi = inject(FraApi);
   private readonly commonApi = inject(CommonApi);
-  private readonly utility = inject(UtilityService);
   private readonly navCtrl = inject(NavController);
-  private readonly backButton = inject(HardwareBackButton);
-  private readonly assessmentOpener = inject(AssessmentOpener);
+  private readonly exitOnBackButton = inject(ExitOnBackButton);
 
   readonly pendingAssessments = signal(0);
   readonly completedAssessments = signal(0);
   /** Unset until the first successful load; later reloads replace it but never clear it. */
   readonly assessments = signal<InspectionSummary[] | undefined>(undefined);
-  backButtonSubscription: BackButtonHold | null = null;
 
   constructor() {
-    addIcons({ addOutline, calendarOutline, checkmarkCircleOutline, timeOutline });
+    addIcons({ addOutline });
+  }
+
+  /** The hold that makes the back button quit the app while shown (native build only). */
+  get backButtonSubscription(): BackButtonHold | null {
+    return this.exitOnBackButton.subscription;
   }
 
   ionViewWillEnter(): void {
     this.loadCounts();
     this.loadRecentAssessments();
-    this.backButtonSubscription?.release();
-    this.backButtonSubscription = this.backButton.holdToExit();
+    this.exitOnBackButton.hold();
   }
 
   ionViewDidLeave(): void {
-    this.backButtonSubscription?.release();
-    this.backButtonSubscription = null;
-  }
-
-  formatDate(value: string): string {
-    return this.utility.formatDate(value);
-  }
-
-  openAssessment(summary: InspectionSummary): void {
-    void this.assessmentOpener.openAssessment(summary);
+    this.exitOnBackButton.release();
   }
 
   addNew(): void {

@@ -6,7 +6,7 @@ import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
 import { CompletedAssessmentsPage } from '../completed-assessments/completed-assessments.page';
-import { AssessmentOpener } from '../open-assessment';
+import { AssessmentOpener, WORKSPACE_ASSESSMENT_ROUTES } from '../open-assessment';
 import { PendingAssessmentsPage } from './pending-assessments.page';
 
 const row = (Id: number, Name: string, address: string | null = null): InspectionSummary => ({
@@ -123,6 +123,6 @@ describe.each<[string, Type<PendingAssessmentsPage | CompletedAssessmentsPage>, 
 
     root().querySelectorAll<HTMLElement>('.assessment-row')[1].click();
 
-    expect(opener.openAssessment).toHaveBeenCalledWith(rows[1]);
+    expect(opener.openAssessment).toHaveBeenCalledWith(rows[1], WORKSPACE_ASSESSMENT_ROUTES);
   });
 });
