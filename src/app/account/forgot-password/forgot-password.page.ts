@@ -7,21 +7,19 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonInput,
   IonItem,
   IonTitle,
   IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
 import { AccountApi } from '../../clients/account-api';
 import { MessageResult, ResetPasswordRequest } from '../../clients/account-records';
 import { CommonApi } from '../../clients/common-api';
 import { UtilityService } from '../../clients/utility.service';
 import { digitsRules, emailRules, passwordRules, shownError } from '../form-rules';
+import { PasswordFieldComponent } from '../password-field/password-field.component';
 
 /** The first code of a fresh screen may be used for five minutes, every later one for two. */
 const FIRST_COUNTDOWN_SECONDS = 300;
@@ -53,8 +51,8 @@ function twoDigits(value: number): string {
     IonContent,
     IonItem,
     IonInput,
-    IonIcon,
     IonButton,
+    PasswordFieldComponent,
   ],
 })
 export class ForgotPasswordPage implements OnDestroy {
@@ -77,23 +75,14 @@ export class ForgotPasswordPage implements OnDestroy {
   readonly TimerSeconds = signal(FIRST_COUNTDOWN_SECONDS);
   readonly Timer = signal<CountdownDisplay>({ Minutes: '', Seconds: '' });
   readonly TimerExpired = signal(false);
-  readonly passwordVisible = signal(false);
 
   protected readonly shownError = shownError;
 
   private countdownTask: ReturnType<typeof setInterval> | null = null;
 
-  constructor() {
-    addIcons({ eyeOutline, eyeOffOutline });
-  }
-
   ngOnDestroy(): void {
     // A countdown must not keep ticking for a screen that is gone.
     this.stopCountdown();
-  }
-
-  togglePasword(): void {
-    this.passwordVisible.update((visible) => !visible);
   }
 
   async sendOTP(): Promise<void> {

@@ -339,8 +339,7 @@ describe('RegisterPage', () => {
   });
 
   it('switches the password between hidden and plain text with the eye icon', async () => {
-    const input = () =>
-      fixture.nativeElement.querySelector('ion-input[formcontrolname="Password"]');
+    const input = () => fixture.nativeElement.querySelector('app-password-field ion-input');
     const eye = () => input().querySelector('ion-icon');
     expect(input().type).toBe('password');
     expect(eye().name).toBe('eye-off-outline');

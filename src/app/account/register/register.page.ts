@@ -8,7 +8,6 @@ import {
   IonContent,
   IonGrid,
   IonHeader,
-  IonIcon,
   IonInput,
   IonItem,
   IonList,
@@ -22,8 +21,6 @@ import {
   ModalController,
   NavController,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
 import { AccountApi } from '../../clients/account-api';
 import { Country, RegisterRequest, ReturnMessageResult } from '../../clients/account-records';
@@ -32,6 +29,7 @@ import { UtilityService } from '../../clients/utility.service';
 import { PlatformInfo } from '../../device/platform-info';
 import { CountrySelectModal } from '../country-select/country-select.modal';
 import { digitsRules, emailRules, passwordRules, shownError } from '../form-rules';
+import { PasswordFieldComponent } from '../password-field/password-field.component';
 
 /** Country chosen for a new account unless the user picks another. */
 const DEFAULT_COUNTRY_CODE = 'GB';
@@ -51,7 +49,6 @@ const DEFAULT_COUNTRY_CODE = 'GB';
     IonContent,
     IonItem,
     IonInput,
-    IonIcon,
     IonGrid,
     IonRow,
     IonCol,
@@ -61,6 +58,7 @@ const DEFAULT_COUNTRY_CODE = 'GB';
     IonRadio,
     IonButton,
     IonText,
+    PasswordFieldComponent,
   ],
 })
 export class RegisterPage implements OnInit {
@@ -90,13 +88,8 @@ export class RegisterPage implements OnInit {
 
   readonly countries = signal<Country[]>([]);
   readonly selectedCountry = signal<Country | null>(null);
-  readonly passwordVisible = signal(false);
 
   protected readonly shownError = shownError;
-
-  constructor() {
-    addIcons({ eyeOutline, eyeOffOutline });
-  }
 
   ngOnInit(): void {
     this.commonApi.GetDeviceIpAddress().subscribe({
@@ -105,10 +98,6 @@ export class RegisterPage implements OnInit {
       error: () => undefined,
     });
     void this.loadCountries();
-  }
-
-  togglePasword(): void {
-    this.passwordVisible.update((visible) => !visible);
   }
 
   async selectCountry(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   IonBackButton,
@@ -6,17 +6,15 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonInput,
   IonItem,
   IonTitle,
   IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
 import { emailRules, passwordRules, shownError } from '../../account/form-rules';
+import { PasswordFieldComponent } from '../../account/password-field/password-field.component';
 import { ReturnMessageResult } from '../../clients/account-records';
 import { UtilityService } from '../../clients/utility.service';
 import { UserCustomerApi } from '../customers/user-customer-api';
@@ -37,8 +35,8 @@ import { CreateCustomerRequest } from '../customers/user-customer-records';
     IonContent,
     IonItem,
     IonInput,
-    IonIcon,
     IonButton,
+    PasswordFieldComponent,
   ],
 })
 export class AddCustomerPage {
@@ -52,17 +50,8 @@ export class AddCustomerPage {
     UserName: [''],
     Password: ['', passwordRules],
   });
-  readonly passwordVisible = signal(false);
 
   protected readonly shownError = shownError;
-
-  constructor() {
-    addIcons({ eyeOutline, eyeOffOutline });
-  }
-
-  togglePasword(): void {
-    this.passwordVisible.update((visible) => !visible);
-  }
 
   async createCustomer(): Promise<void> {
     if (this.customerForm.invalid) {

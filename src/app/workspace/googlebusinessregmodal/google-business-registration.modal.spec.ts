@@ -54,6 +54,38 @@ describe('GoogleBusinessRegistrationModal', () => {
     expect(alert).toHaveBeenCalledExactlyOnceWith('Request Save Successfully!!');
   });
 
+  it('takes what is typed into its six rows, the business name first', () => {
+    const rows = Array.from(
+      root().querySelectorAll<HTMLIonInputElement>('ion-list ion-input, ion-list ion-textarea'),
+    );
+    const typed = ['Acme Fire Safety', 'acme.example', 'FRA', 'Family firm', '2 Low Road', '0161'];
+    expect(rows.map((row) => row.name)).toEqual([
+      'theme',
+      'websitedomain',
+      'serviceoffer',
+      'aboutyou',
+      'businesscontact',
+      'businessphoneno',
+    ]);
+    rows.forEach((row, index) => {
+      row.value = typed[index];
+      row.dispatchEvent(new CustomEvent('ionInput'));
+    });
+    fixture.detectChanges();
+
+    click('ion-button.submit-button');
+
+    expect(websiterequest).toHaveBeenCalledExactlyOnceWith({
+      websitedomain: 'acme.example',
+      serviceoffer: 'FRA',
+      theme: 'Acme Fire Safety',
+      aboutyou: 'Family firm',
+      businesscontact: '2 Low Road',
+      businessphoneno: '0161',
+      from: 'googlebusinesspagereg',
+    });
+  });
+
   it('asks for every field while the business name is missing', () => {
     Object.assign(form, {
       websitedomain: 'acme.example',

@@ -522,10 +522,13 @@ describe('SettingsPage', () => {
         newPassword().querySelector<HTMLIonIconElement>('ion-icon')?.name;
       expect([newPassword().type, eye()]).toEqual(['password', 'eye-off-outline']);
 
-      page.togglePasword();
+      const tapEye = (): void =>
+        newPassword().querySelector<HTMLElement>('ion-button.password-eye')!.click();
+
+      tapEye();
       expect([newPassword().type, eye()]).toEqual(['text', 'eye-outline']);
 
-      page.togglePasword();
+      tapEye();
       expect([newPassword().type, eye()]).toEqual(['password', 'eye-off-outline']);
     });
   });

@@ -1,12 +1,4 @@
-import {
-  Component,
-  ElementRef,
-  OnInit,
-  WritableSignal,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, OnInit, WritableSignal, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   IonBackButton,
@@ -18,18 +10,16 @@ import {
   IonCardTitle,
   IonContent,
   IonHeader,
-  IonIcon,
   IonInput,
   IonItem,
   IonMenuButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
-import { passwordRules, shownError } from '../../account/form-rules';
+import { passwordRules } from '../../account/form-rules';
+import { PasswordFieldComponent } from '../../account/password-field/password-field.component';
 import { AccountApi } from '../../clients/account-api';
 import { ChangePasswordRequest } from '../../clients/account-records';
 import { CommonApi } from '../../clients/common-api';
@@ -59,6 +49,15 @@ interface SlotRoad {
   uploadedMessage: string;
 }
 
+/** One block of the "Document" card; its actions are the slot's own screen methods. */
+interface DocumentBlock {
+  label: string;
+  inputId: string;
+  address: WritableSignal<string>;
+  take: (input: HTMLInputElement) => void;
+  upload: (input: HTMLInputElement) => void;
+}
+
 /** The user's logo, three accreditation images and password; the same for both roles. */
 @Component({
   selector: 'app-settings',
@@ -80,7 +79,7 @@ interface SlotRoad {
     IonButton,
     IonItem,
     IonInput,
-    IonIcon,
+    PasswordFieldComponent,
   ],
 })
 export class SettingsPage implements OnInit {
@@ -105,16 +104,31 @@ export class SettingsPage implements OnInit {
     CurrentPassword: ['', Validators.required],
     NewPassword: ['', passwordRules],
   });
-  readonly passwordVisible = signal(false);
 
-  private readonly logoImageFileInput =
-    viewChild.required<ElementRef<HTMLInputElement>>('logoImageFileInput');
-  private readonly documentFileInput1 =
-    viewChild.required<ElementRef<HTMLInputElement>>('documentFileInput1');
-  private readonly documentFileInput2 =
-    viewChild.required<ElementRef<HTMLInputElement>>('documentFileInput2');
-  private readonly documentFileInput3 =
-    viewChild.required<ElementRef<HTMLInputElement>>('documentFileInput3');
+  /** The "Document" card's blocks, top to bottom: picture, button and hidden file input. */
+  readonly documents: readonly DocumentBlock[] = [
+    {
+      label: 'Accreditation 1',
+      inputId: 'documentFileInput1',
+      address: this.DocumentPath1,
+      take: (input) => this.takePictureDoc1(input),
+      upload: (input) => this.uploadDocumentFormData1(input),
+    },
+    {
+      label: 'Accreditation 2',
+      inputId: 'documentFileInput2',
+      address: this.DocumentPath2,
+      take: (input) => this.takePictureDoc2(input),
+      upload: (input) => this.uploadDocumentFormData2(input),
+    },
+    {
+      label: 'Accreditation 3',
+      inputId: 'documentFileInput3',
+      address: this.DocumentPath3,
+      take: (input) => this.takePictureDoc3(input),
+      upload: (input) => this.uploadDocumentFormData3(input),
+    },
+  ];
 
   private readonly slots: Record<PictureSlot, SlotRoad> = {
     logo: {
@@ -147,10 +161,6 @@ export class SettingsPage implements OnInit {
     },
   };
 
-  constructor() {
-    addIcons({ eyeOutline, eyeOffOutline });
-  }
-
   /** Once, when the screen is created: the page cache keeps it for later entries. */
   ngOnInit(): void {
     for (const slot of ['logo', 'document1', 'document2', 'document3'] as const) {
@@ -159,20 +169,20 @@ export class SettingsPage implements OnInit {
   }
 
   // The four buttons: the photo library natively, the browser's file chooser everywhere else.
-  takePicture(): void {
-    this.chooseRoad(this.logoImageFileInput(), () => this.gallery());
+  takePicture(input: HTMLInputElement): void {
+    this.chooseRoad(input, () => this.gallery());
   }
 
-  takePictureDoc1(): void {
-    this.chooseRoad(this.documentFileInput1(), () => this.gallery1());
+  takePictureDoc1(input: HTMLInputElement): void {
+    this.chooseRoad(input, () => this.gallery1());
   }
 
-  takePictureDoc2(): void {
-    this.chooseRoad(this.documentFileInput2(), () => this.gallery2());
+  takePictureDoc2(input: HTMLInputElement): void {
+    this.chooseRoad(input, () => this.gallery2());
   }
 
-  takePictureDoc3(): void {
-    this.chooseRoad(this.documentFileInput3(), () => this.gallery3());
+  takePictureDoc3(input: HTMLInputElement): void {
+    this.chooseRoad(input, () => this.gallery3());
   }
 
   // Browser road: the change event of each hidden file input.
@@ -241,21 +251,6 @@ export class SettingsPage implements OnInit {
     return this.uploadNatively('document3', location);
   }
 
-  togglePasword(): void {
-    this.passwordVisible.update((visible) => !visible);
-  }
-
-  newPasswordError(): string {
-    switch (shownError(this.changePasswordForm.controls.NewPassword)) {
-      case 'required':
-        return 'Password is required. ';
-      case 'invalid':
-        return 'Password must be atleast 5 characters long.';
-      default:
-        return '';
-    }
-  }
-
   changePassword(): void {
     if (this.changePasswordForm.invalid) return;
     const request: ChangePasswordRequest = this.changePasswordForm.getRawValue();
@@ -281,11 +276,11 @@ export class SettingsPage implements OnInit {
     });
   }
 
-  private chooseRoad(input: ElementRef<HTMLInputElement>, deviceRoad: () => Promise<void>): void {
+  private chooseRoad(input: HTMLInputElement, deviceRoad: () => Promise<void>): void {
     if (this.platform.isNative()) {
       void deviceRoad();
     } else {
-      input.nativeElement.click();
+      input.click();
     }
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -6,30 +6,21 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonListHeader,
   IonRadio,
   IonRadioGroup,
-  IonTextarea,
   IonThumbnail,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  callOutline,
-  globeOutline,
-  gridOutline,
-  locationOutline,
-  personOutline,
-  settingsOutline,
-} from 'ionicons/icons';
+import { gridOutline } from 'ionicons/icons';
 
-import { CommonApi } from '../../clients/common-api';
-import { sendAddOnRequest } from '../add-ons/add-on-request';
+import { AddOnRequestForm } from '../add-ons/add-on-request';
+import { AddOnRequestFieldComponent } from '../add-ons/add-on-request-field.component';
 
 /** The demo websites' previews, one per theme the user can choose. */
 export const THEMES = [
@@ -54,54 +45,25 @@ export const THEMES = [
     IonList,
     IonListHeader,
     IonItem,
-    IonInput,
-    IonTextarea,
     IonLabel,
     IonIcon,
     IonRadioGroup,
     IonRadio,
     IonThumbnail,
+    AddOnRequestFieldComponent,
   ],
 })
-export class WebsiteRequestModal {
-  private readonly commonservice = inject(CommonApi);
-
-  /** Set by the UI kit when the form is opened as a modal; unset when it is a page. */
-  modal?: HTMLIonModalElement;
+export class WebsiteRequestModal extends AddOnRequestForm {
+  protected readonly from = 'websitemodelpage';
 
   readonly themes = THEMES;
-  websitedomain = '';
-  serviceoffer = '';
-  /** Undefined again when the chosen radio is tapped a second time. */
-  theme: string | undefined = '';
-  aboutyou = '';
-  businesscontact = '';
-  businessphoneno = '';
 
   constructor() {
-    addIcons({
-      globeOutline,
-      settingsOutline,
-      gridOutline,
-      personOutline,
-      locationOutline,
-      callOutline,
-    });
-  }
-
-  getdata(): void {
-    sendAddOnRequest(this.commonservice, {
-      websitedomain: this.websitedomain,
-      serviceoffer: this.serviceoffer,
-      theme: this.theme ?? '',
-      aboutyou: this.aboutyou,
-      businesscontact: this.businesscontact,
-      businessphoneno: this.businessphoneno,
-      from: 'websitemodelpage',
-    });
+    super();
+    addIcons({ gridOutline });
   }
 
   closeModal(): void {
-    void this.modal?.dismiss({ dismissed: true });
+    this.dismiss();
   }
 }
