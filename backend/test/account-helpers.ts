@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { expect } from 'vitest';
 import { outboxDir } from '../src/mail.js';
-import { call, login, type Answer, type TestServer } from './helpers.js';
+import { answerOf, call, login, type Answer, type TestServer } from './helpers.js';
 
 export const NEW_PASSWORD = 'S3cond!pass';
 
@@ -85,17 +85,5 @@ export async function uploadFile(
   const headers: Record<string, string> = {};
   if (init.token !== undefined) headers['authorization'] = `Bearer ${init.token}`;
   const response = await fetch(server.url + pathname, { method: 'POST', headers, body: form });
-  const text = await response.text();
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = undefined;
-  }
-  return {
-    status: response.status,
-    contentType: response.headers.get('content-type') ?? '',
-    text,
-    json,
-  };
+  return answerOf(response);
 }

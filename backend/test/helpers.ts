@@ -59,6 +59,23 @@ export interface Answer {
   json: unknown;
 }
 
+/** Reads a response whole; `json` is undefined when the body is not JSON. */
+export async function answerOf(response: Response): Promise<Answer> {
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return {
+    status: response.status,
+    contentType: response.headers.get('content-type') ?? '',
+    text,
+    json,
+  };
+}
+
 export async function call(
   server: TestServer,
   pathname: string,
@@ -76,19 +93,7 @@ export async function call(
     headers,
     body,
   });
-  const text = await response.text();
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = undefined;
-  }
-  return {
-    status: response.status,
-    contentType: response.headers.get('content-type') ?? '',
-    text,
-    json,
-  };
+  return answerOf(response);
 }
 
 export async function login(
