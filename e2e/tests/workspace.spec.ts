@@ -77,12 +77,22 @@ test.describe('the assessor workspace', () => {
     await form.locator('ion-button.submit-button').click();
     await expect.poll(() => alerts).toEqual(['All Fields Required!!']);
 
-    await form.locator('ion-input[name="websitedomain"] input').fill('acme-fire.example');
-    await form.locator('ion-input[name="serviceoffer"] input').fill('Fire risk assessments');
+    await form
+      .locator('app-add-on-request-field[field="websitedomain"] input')
+      .fill('acme-fire.example');
+    await form
+      .locator('app-add-on-request-field[field="serviceoffer"] input')
+      .fill('Fire risk assessments');
     await form.locator('ion-radio').nth(1).click();
-    await form.locator('ion-input[name="aboutyou"] input').fill('Ten years in fire safety');
-    await form.locator('ion-textarea[name="businesscontact"] textarea').fill('1 High Street');
-    await form.locator('ion-input[name="businessphoneno"] input').fill('0117 496 0000');
+    await form
+      .locator('app-add-on-request-field[field="aboutyou"] input')
+      .fill('Ten years in fire safety');
+    await form
+      .locator('app-add-on-request-field[field="businesscontact"] textarea')
+      .fill('1 High Street');
+    await form
+      .locator('app-add-on-request-field[field="businessphoneno"] input')
+      .fill('0117 496 0000');
     await form.locator('ion-button.submit-button').click();
     await expect
       .poll(() => alerts)
