@@ -6,6 +6,9 @@ import { environment } from '../shell/environment/environment';
 import { CustomerLog, WebsiteRequest } from './common-records';
 import { UtilityService } from './utility.service';
 
+/** What a screen tells the user when the back end answered but the request failed. */
+export const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again later.';
+
 /** The calls that belong to no screen family: IP lookup, action log, connection probe, add-on request. */
 @Injectable({ providedIn: 'root' })
 export class CommonApi {
@@ -39,8 +42,7 @@ export class CommonApi {
         responseType: 'text',
       })
       .subscribe({
-        next: () =>
-          void this.utility.presentToast('Something went wrong! Please try again later.', 'danger'),
+        next: () => void this.utility.presentToast(SOMETHING_WENT_WRONG, 'danger'),
         error: () =>
           void this.utility.presentToast(
             'Sorry, we were unable to connect to the server, Please check your Internet connection or try again after some time.',

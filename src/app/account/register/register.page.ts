@@ -24,7 +24,7 @@ import {
 
 import { AccountApi } from '../../clients/account-api';
 import { Country, RegisterRequest, ReturnMessageResult } from '../../clients/account-records';
-import { CommonApi } from '../../clients/common-api';
+import { CommonApi, SOMETHING_WENT_WRONG } from '../../clients/common-api';
 import { UtilityService } from '../../clients/utility.service';
 import { PlatformInfo } from '../../device/platform-info';
 import { CountrySelectModal } from '../country-select/country-select.modal';
@@ -179,6 +179,6 @@ export class RegisterPage implements OnInit {
 
   private async registerFailed(): Promise<void> {
     await this.utility.dismissLoading();
-    await this.utility.presentToast('Something went wrong! Please try again later.', 'danger');
+    await this.utility.presentToast(SOMETHING_WENT_WRONG, 'danger');
   }
 }

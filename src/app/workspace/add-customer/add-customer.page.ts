@@ -16,6 +16,7 @@ import {
 import { emailRules, passwordRules, shownError } from '../../account/form-rules';
 import { PasswordFieldComponent } from '../../account/password-field/password-field.component';
 import { ReturnMessageResult } from '../../clients/account-records';
+import { SOMETHING_WENT_WRONG } from '../../clients/common-api';
 import { UtilityService } from '../../clients/utility.service';
 import { UserCustomerApi } from '../customers/user-customer-api';
 import { CreateCustomerRequest } from '../customers/user-customer-records';
@@ -77,6 +78,6 @@ export class AddCustomerPage {
 
   private async createFailed(): Promise<void> {
     await this.utility.dismissLoading();
-    await this.utility.presentToast('Something went wrong! Please try again later.', 'danger');
+    await this.utility.presentToast(SOMETHING_WENT_WRONG, 'danger');
   }
 }

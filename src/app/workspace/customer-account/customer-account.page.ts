@@ -25,7 +25,7 @@ import { addIcons } from 'ionicons';
 import { mailOutline, personOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
-import { CommonApi } from '../../clients/common-api';
+import { CommonApi, SOMETHING_WENT_WRONG } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
 import { UtilityService } from '../../clients/utility.service';
@@ -142,8 +142,7 @@ export class CustomerAccountPage implements ViewWillEnter {
     this.withOverlay(
       this.userCustomerApi.DeleteCustomer(this.customerId()),
       () => void this.navCtrl.navigateBack('/customers'),
-      () =>
-        void this.utility.presentToast('Something went wrong! Please try again later.', 'danger'),
+      () => void this.utility.presentToast(SOMETHING_WENT_WRONG, 'danger'),
     );
   }
 
