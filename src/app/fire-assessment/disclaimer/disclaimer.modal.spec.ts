@@ -76,6 +76,22 @@ describe('DisclaimerModal', () => {
     expect(dismiss).toHaveBeenCalledExactlyOnceWith(result);
   });
 
+  it('keeps the blanks of what is typed into the field itself', async () => {
+    const field = root().querySelector('.owner-email') as HTMLIonInputElement;
+    const input = await field.getInputElement();
+    input.value = ' owner@example.com ';
+    input.dispatchEvent(new InputEvent('input'));
+    fixture.detectChanges();
+    tick(true);
+
+    continueButton().click();
+
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith({
+      Accept: true,
+      CustomerEmail: ' owner@example.com ',
+    });
+  });
+
   it('declines from the close icon even when ticked, carrying the typed text', () => {
     tick(true);
     type('owner@example.com');
