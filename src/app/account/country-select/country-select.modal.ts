@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 
 import { Country } from '../../clients/account-records';
-import { filterByName } from './filter-by-name';
+import { filterByName } from '../../shell/filter-by-name';
 
 /** Searchable list of the back end's countries; dismisses with the tapped one, or with nothing. */
 @Component({

@@ -38,7 +38,6 @@ const DEFAULT_COUNTRY_CODE = 'GB';
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
-  styleUrls: ['./register.page.scss'],
   imports: [
     ReactiveFormsModule,
     IonHeader,

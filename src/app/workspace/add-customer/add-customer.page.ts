@@ -25,7 +25,6 @@ import { CreateCustomerRequest } from '../customers/user-customer-records';
 @Component({
   selector: 'app-add-customer',
   templateUrl: './add-customer.page.html',
-  styleUrls: ['./add-customer.page.scss'],
   imports: [
     ReactiveFormsModule,
     IonHeader,

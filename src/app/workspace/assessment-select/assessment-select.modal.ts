@@ -16,7 +16,7 @@ import {
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 
-import { filterByName } from '../../account/country-select/filter-by-name';
+import { filterByName } from '../../shell/filter-by-name';
 import { InspectionSummary } from '../../clients/inspection-summary';
 
 /**
@@ -26,7 +26,6 @@ import { InspectionSummary } from '../../clients/inspection-summary';
 @Component({
   selector: 'app-assessment-select',
   templateUrl: './assessment-select.modal.html',
-  styleUrls: ['./assessment-select.modal.scss'],
   imports: [
     IonHeader,
     IonToolbar,

@@ -19,7 +19,6 @@ import { AddOnRequestFieldComponent } from '../add-ons/add-on-request-field.comp
 @Component({
   selector: 'app-googlebusinessregmodal',
   templateUrl: './google-business-registration.modal.html',
-  styleUrls: ['./google-business-registration.modal.scss'],
   imports: [
     IonHeader,
     IonToolbar,
