@@ -1,7 +1,13 @@
-import { BarChart } from './bar-chart-renderer';
-import { ChartJsBarChartRenderer } from './bar-chart-renderer.chartjs';
+import { TestBed } from '@angular/core/testing';
 
-const chartJs = vi.hoisted(() => {
+import { BarChart } from './bar-chart-renderer';
+import {
+  CHART_PARTS_LOADER,
+  ChartJsBarChartRenderer,
+  ChartParts,
+} from './bar-chart-renderer.chartjs';
+
+const chartJs = (() => {
   const drawn: { canvas: HTMLCanvasElement; config: unknown; destroy: () => void }[] = [];
   class Chart {
     static register = vi.fn();
@@ -25,9 +31,7 @@ const chartJs = vi.hoisted(() => {
     Legend: { id: 'legend' },
     Tooltip: { id: 'tooltip' },
   };
-});
-
-vi.mock('chart.js', () => chartJs);
+})();
 
 const CHART: BarChart = {
   datasetLabel: '',
@@ -44,7 +48,16 @@ describe('ChartJsBarChartRenderer', () => {
   beforeEach(() => {
     chartJs.drawn.length = 0;
     chartJs.Chart.register.mockClear();
-    renderer = new ChartJsBarChartRenderer();
+    TestBed.configureTestingModule({
+      providers: [
+        ChartJsBarChartRenderer,
+        {
+          provide: CHART_PARTS_LOADER,
+          useValue: () => Promise.resolve(chartJs as unknown as ChartParts),
+        },
+      ],
+    });
+    renderer = TestBed.inject(ChartJsBarChartRenderer);
   });
 
   it('registers the bar chart parts only, once, however many charts it draws', async () => {

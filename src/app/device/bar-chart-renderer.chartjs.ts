@@ -1,13 +1,23 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Chart } from 'chart.js';
 
 import { BarChart, BarChartRenderer } from './bar-chart-renderer';
 
-type ChartParts = typeof import('./bar-chart-renderer.chartjs-parts');
+export type ChartParts = typeof import('./bar-chart-renderer.chartjs-parts');
+
+/** Fetches the Chart.js parts; a token so that tests can hand in parts of their own. */
+export const CHART_PARTS_LOADER = new InjectionToken<() => Promise<ChartParts>>(
+  'ChartPartsLoader',
+  {
+    providedIn: 'root',
+    factory: () => () => import('./bar-chart-renderer.chartjs-parts'),
+  },
+);
 
 /** Draws with Chart.js, loaded with the first chart so that it never enters the start-up bundle. */
 @Injectable()
 export class ChartJsBarChartRenderer extends BarChartRenderer {
+  private readonly loadChartParts = inject(CHART_PARTS_LOADER);
   private readonly charts = new WeakMap<HTMLCanvasElement, Chart<'bar'>>();
   private parts: Promise<ChartParts> | null = null;
 
@@ -43,7 +53,7 @@ export class ChartJsBarChartRenderer extends BarChartRenderer {
   }
 
   private loadParts(): Promise<ChartParts> {
-    this.parts ??= import('./bar-chart-renderer.chartjs-parts').then((parts) => {
+    this.parts ??= this.loadChartParts().then((parts) => {
       parts.Chart.register(
         parts.BarController,
         parts.BarElement,

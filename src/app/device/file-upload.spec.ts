@@ -1,10 +1,9 @@
-import { FileTransfer } from '@capacitor/file-transfer';
+import { TestBed } from '@angular/core/testing';
+import { FileTransferPlugin } from '@capacitor/file-transfer';
 
 import { FileUploadRequest } from './file-upload';
 import { BrowserFileUpload } from './file-upload.browser';
-import { NativeFileUpload } from './file-upload.native';
-
-vi.mock('@capacitor/file-transfer', () => ({ FileTransfer: { uploadFile: vi.fn() } }));
+import { FILE_TRANSFER_PLUGIN, NativeFileUpload } from './file-upload.native';
 
 const REQUEST: FileUploadRequest = {
   url: 'https://api.example/api/Quorvel/SaveCustomerDocument2',
@@ -15,7 +14,13 @@ const REQUEST: FileUploadRequest = {
 };
 
 describe('FileUpload', () => {
-  const uploadFile = vi.mocked(FileTransfer.uploadFile);
+  const uploadFile = vi.fn<FileTransferPlugin['uploadFile']>();
+  const native = (): NativeFileUpload => {
+    TestBed.configureTestingModule({
+      providers: [NativeFileUpload, { provide: FILE_TRANSFER_PLUGIN, useValue: { uploadFile } }],
+    });
+    return TestBed.inject(NativeFileUpload);
+  };
   afterEach(() => {
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
@@ -33,7 +38,7 @@ describe('FileUpload', () => {
         response: '"uploads/doc2.jpg"',
       });
 
-      await expect(new NativeFileUpload().upload(REQUEST)).resolves.toBe('"uploads/doc2.jpg"');
+      await expect(native().upload(REQUEST)).resolves.toBe('"uploads/doc2.jpg"');
       expect(uploadFile).toHaveBeenCalledExactlyOnceWith({
         url: 'https://api.example/api/Quorvel/SaveCustomerDocument2',
         path: 'file:///cache/cropped-1.jpg',
@@ -47,7 +52,7 @@ describe('FileUpload', () => {
     it('answers the empty text when the server sends no body', async () => {
       uploadFile.mockResolvedValue({ bytesSent: 1, responseCode: '204' });
 
-      await expect(new NativeFileUpload().upload(REQUEST)).resolves.toBe('');
+      await expect(native().upload(REQUEST)).resolves.toBe('');
     });
 
     it.each([
@@ -63,7 +68,7 @@ describe('FileUpload', () => {
     ])('fails on $case', async ({ arrange }) => {
       arrange();
 
-      await expect(new NativeFileUpload().upload(REQUEST)).rejects.toBeDefined();
+      await expect(native().upload(REQUEST)).rejects.toBeDefined();
     });
   });
 

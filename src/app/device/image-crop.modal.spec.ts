@@ -1,8 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type Cropper from 'cropperjs';
 import { ModalController } from '@ionic/angular/standalone';
 
 import { CROPPED_ROLE, CROP_FAILED_ROLE } from './image-crop.dialog';
-import { ImageCropModal, inside, largestFrame } from './image-crop.modal';
+import { CROPPER_FACTORY, ImageCropModal, inside, largestFrame } from './image-crop.modal';
 
 interface Box {
   x: number;
@@ -12,7 +13,7 @@ interface Box {
 }
 
 /** Stand-ins for the cropper's elements, with the geometry a laid-out screen would report. */
-const cropper = vi.hoisted(() => {
+const cropper = (() => {
   const rect = (box: { x: number; y: number; width: number; height: number }) =>
     ({ left: box.x, top: box.y, width: box.width, height: box.height }) as DOMRect;
   const state = {
@@ -59,9 +60,7 @@ const cropper = vi.hoisted(() => {
     destroy = vi.fn();
   }
   return { state, FakeCropper };
-});
-
-vi.mock('cropperjs', () => ({ default: cropper.FakeCropper }));
+})();
 
 describe('ImageCropModal', () => {
   let fixture: ComponentFixture<ImageCropModal>;
@@ -76,7 +75,14 @@ describe('ImageCropModal', () => {
     state.ready = () => Promise.resolve();
     TestBed.configureTestingModule({
       imports: [ImageCropModal],
-      providers: [{ provide: ModalController, useValue: { dismiss } }],
+      providers: [
+        { provide: ModalController, useValue: { dismiss } },
+        {
+          provide: CROPPER_FACTORY,
+          useValue: (image: HTMLImageElement, options: { template: string }) =>
+            new cropper.FakeCropper(image, options) as unknown as Cropper,
+        },
+      ],
     });
     fixture = TestBed.createComponent(ImageCropModal);
     fixture.componentRef.setInput('imageUrl', 'https://localhost/_capacitor_file_/picked.jpg');

@@ -1,4 +1,13 @@
-import { Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  InjectionToken,
+  OnDestroy,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -16,6 +25,14 @@ import { CROPPED_ROLE, CROP_FAILED_ROLE } from './image-crop.dialog';
 /** Widest picture the crop hands on; larger photos are scaled down to keep uploads light. */
 const MAX_OUTPUT_WIDTH = 2000;
 const JPEG_QUALITY = 0.9;
+
+/** Makes the cropper on the picture; a token so that tests can measure without a real layout. */
+export const CROPPER_FACTORY = new InjectionToken<
+  (image: HTMLImageElement, options: { template: string }) => Cropper
+>('CropperFactory', {
+  providedIn: 'root',
+  factory: () => (image, options) => new Cropper(image, options),
+});
 
 interface Box {
   x: number;
@@ -55,6 +72,7 @@ function cropTemplate(aspectRatio: number): string {
 })
 export class ImageCropModal implements ViewDidEnter, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
+  private readonly makeCropper = inject(CROPPER_FACTORY);
 
   /** An address the web view can load: the picked picture. */
   readonly imageUrl = input.required<string>();
@@ -69,7 +87,7 @@ export class ImageCropModal implements ViewDidEnter, OnDestroy {
   /** Built only once the modal is on screen, so that the cropper measures its real size. */
   async ionViewDidEnter(): Promise<void> {
     if (this.cropper) return;
-    const cropper = new Cropper(this.image().nativeElement, {
+    const cropper = this.makeCropper(this.image().nativeElement, {
       template: cropTemplate(this.aspectRatio()),
     });
     this.cropper = cropper;

@@ -1,24 +1,38 @@
-import { inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
 import { ModalController } from '@ionic/angular/standalone';
 
 import type { CropRatio, ImageCropper } from './image-crop';
 import { cropInDialog } from './image-crop.dialog';
 
 /**
+ * What the crop uses of the Filesystem plugin, as a token so that tests can stand in for the
+ * shell. A wrapper, not the plugin itself, for the reason given at the status bar's token.
+ */
+export const FILESYSTEM_PLUGIN = new InjectionToken<Pick<FilesystemPlugin, 'writeFile'>>(
+  'FilesystemPlugin',
+  {
+    providedIn: 'root',
+    factory: () => ({ writeFile: (options) => Filesystem.writeFile(options) }),
+  },
+);
+
+/**
  * Crops in the web view and writes the result into the app's cache, because the native uploader
  * reads files, not pictures held in memory.
  */
+@Injectable()
 export class NativeImageCropper implements ImageCropper {
   private readonly modalCtrl = inject(ModalController);
+  private readonly filesystem = inject(FILESYSTEM_PLUGIN);
 
   async crop(location: string, ratio: CropRatio): Promise<string | null> {
     const cropped = await cropInDialog(this.modalCtrl, Capacitor.convertFileSrc(location), ratio);
     if (!cropped) {
       return null;
     }
-    const { uri } = await Filesystem.writeFile({
+    const { uri } = await this.filesystem.writeFile({
       path: `cropped-${Date.now()}.jpg`,
       data: await toBase64(cropped),
       directory: Directory.Cache,

@@ -1,20 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
+import { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import { ModalController } from '@ionic/angular/standalone';
 
 import { BrowserImageCropper } from './image-crop.browser';
 import { CROPPED_ROLE, CROP_FAILED_ROLE, CropUnavailableError } from './image-crop.dialog';
 import { ImageCropModal } from './image-crop.modal';
-import { NativeImageCropper } from './image-crop.native';
-
-vi.mock('@capacitor/filesystem', () => ({
-  Filesystem: { writeFile: vi.fn() },
-  Directory: { Cache: 'CACHE' },
-}));
+import { FILESYSTEM_PLUGIN, NativeImageCropper } from './image-crop.native';
 
 describe('ImageCropper', () => {
-  const writeFile = vi.mocked(Filesystem.writeFile);
+  const writeFile = vi.fn<FilesystemPlugin['writeFile']>();
   const cropped = new Blob(['jpeg-bytes'], { type: 'image/jpeg' });
   const present = vi.fn(() => Promise.resolve());
   const onWillDismiss = vi.fn<() => Promise<{ data?: Blob; role?: string }>>();
@@ -23,7 +18,10 @@ describe('ImageCropper', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
-      providers: [{ provide: ModalController, useValue: { create } }],
+      providers: [
+        { provide: ModalController, useValue: { create } },
+        { provide: FILESYSTEM_PLUGIN, useValue: { writeFile } },
+      ],
     });
   });
 
@@ -59,7 +57,7 @@ describe('ImageCropper', () => {
       });
       expect(present).toHaveBeenCalledOnce();
       const written = writeFile.mock.calls[0][0];
-      expect(written.directory).toBe('CACHE');
+      expect(written.directory).toBe(Directory.Cache);
       expect(written.path).toMatch(/^cropped-\d+\.jpg$/);
       expect(atob(written.data as string)).toBe('jpeg-bytes');
     });

@@ -1,34 +1,42 @@
-import { Camera, Photo } from '@capacitor/camera';
+import { TestBed } from '@angular/core/testing';
+import { CameraPlugin, Photo } from '@capacitor/camera';
 
 import { BrowserPhotoPicker } from './photo-picker.browser';
 import { NativePhotoPicker } from './photo-picker.native';
-
-// The plugin's own values of its two enums, which travel to the shell as they are.
-vi.mock('@capacitor/camera', () => ({
-  Camera: { getPhoto: vi.fn() },
-  CameraSource: { Photos: 'PHOTOS' },
-  CameraResultType: { Uri: 'uri' },
-}));
+import { CAMERA_PLUGIN } from './photo-picker.options';
 
 function photo(fields: Partial<Photo>): Photo {
   return { format: 'jpeg', saved: false, ...fields };
 }
 
 describe('PhotoPicker', () => {
-  const getPhoto = vi.mocked(Camera.getPhoto);
+  const getPhoto = vi.fn<CameraPlugin['getPhoto']>();
   beforeEach(() => {
-    getPhoto.mockClear();
+    getPhoto.mockReset();
+    TestBed.configureTestingModule({
+      providers: [
+        NativePhotoPicker,
+        BrowserPhotoPicker,
+        { provide: CAMERA_PLUGIN, useValue: { getPhoto } },
+      ],
+    });
   });
+  const nativePicker = (): NativePhotoPicker => TestBed.inject(NativePhotoPicker);
+  const browserPicker = (): BrowserPhotoPicker => TestBed.inject(BrowserPhotoPicker);
   afterEach(() => vi.restoreAllMocks());
 
-  it.each([new NativePhotoPicker(), new BrowserPhotoPicker()])(
-    'asks the library only, as a file location, orientation corrected and not saved to the album',
-    async (picker) => {
+  it.each([
+    { road: 'natively', picker: nativePicker },
+    { road: 'in a browser', picker: browserPicker },
+  ])(
+    '$road asks the library only, as a file location, orientation corrected and not saved to the album',
+    async ({ picker }) => {
       getPhoto.mockResolvedValue(photo({ path: 'file:///cache/a.jpg', webPath: 'blob:a' }));
 
-      await picker.pickFromLibrary();
+      await picker().pickFromLibrary();
 
       expect(getPhoto).toHaveBeenCalledExactlyOnceWith({
+        // The plugin's own enum values, which travel to the shell as they are.
         source: 'PHOTOS',
         resultType: 'uri',
         saveToGallery: false,
@@ -46,7 +54,7 @@ describe('PhotoPicker', () => {
         }),
       );
 
-      await expect(new NativePhotoPicker().pickFromLibrary()).resolves.toEqual({
+      await expect(nativePicker().pickFromLibrary()).resolves.toEqual({
         path: 'file:///data/user/0/app/cache/a.jpg',
         webPath: 'https://localhost/_capacitor_file_/data/user/0/app/cache/a.jpg',
       });
@@ -55,22 +63,20 @@ describe('PhotoPicker', () => {
     it('refuses an answer without a file path', async () => {
       getPhoto.mockResolvedValue(photo({ webPath: 'https://localhost/x.jpg' }));
 
-      await expect(new NativePhotoPicker().pickFromLibrary()).rejects.toThrow(/no file/);
+      await expect(nativePicker().pickFromLibrary()).rejects.toThrow(/no file/);
     });
 
     it('passes on a cancelled pick as a failure', async () => {
       getPhoto.mockRejectedValue(new Error('User cancelled photos app'));
 
-      await expect(new NativePhotoPicker().pickFromLibrary()).rejects.toThrow(
-        'User cancelled photos app',
-      );
+      await expect(nativePicker().pickFromLibrary()).rejects.toThrow('User cancelled photos app');
     });
   });
 
   it('takes the chosen file’s web address as its location in a browser', async () => {
     getPhoto.mockResolvedValue(photo({ webPath: 'blob:http://localhost/1234' }));
 
-    await expect(new BrowserPhotoPicker().pickFromLibrary()).resolves.toEqual({
+    await expect(browserPicker().pickFromLibrary()).resolves.toEqual({
       path: 'blob:http://localhost/1234',
       webPath: 'blob:http://localhost/1234',
     });
