@@ -36,14 +36,14 @@ const routes: Routes = [
   {
     path: 'website-modal',
     loadChildren: () =>
-      import('../workspace/website-modal/website-modal-page.module').then(
+      import('../workspace/add-ons/website-modal/website-modal-page.module').then(
         (m) => m.WebsiteModalPageModule,
       ),
   },
   {
     path: 'googlebusinessregmodal',
     loadChildren: () =>
-      import('../workspace/googlebusinessregmodal/googlebusinessregmodal-page.module').then(
+      import('../workspace/add-ons/googlebusinessregmodal/googlebusinessregmodal-page.module').then(
         (m) => m.GooglebusinessregmodalPageModule,
       ),
   },

@@ -3,19 +3,19 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { AddCustomerPage } from './add-customer/add-customer.page';
 import { AddNewPage } from './add-new/add-new.page';
-import { AddOnsPage } from './add-ons/add-ons.page';
+import { AddOnsPage } from './add-ons/add-ons/add-ons.page';
 import { AssessmentsPage } from './assessments/assessments.page';
 import { CompletedAssessmentsPage } from './completed-assessments/completed-assessments.page';
 import { CustomerAccountPage } from './customer-account/customer-account.page';
 import { CustomersPage } from './customers/customers.page';
 import { HomeDashboardPage } from './dashboard/dashboard.page';
 import { FeedbackPage } from './feedback/feedback.page';
-import { GoogleBusinessRegistrationPage } from './google-business-registration/google-business-registration.page';
-import { JobManagementAppPage } from './job-management-app/job-management-app.page';
+import { GoogleBusinessRegistrationPage } from './add-ons/google-business-registration/google-business-registration.page';
+import { JobManagementAppPage } from './add-ons/job-management-app/job-management-app.page';
 import { workspaceLanding } from './landing';
 import { PendingAssessmentsPage } from './pending-assessments/pending-assessments.page';
 import { SettingsPage } from './settings/settings.page';
-import { WebsitePlansPage } from './website-plans/website-plans.page';
+import { WebsitePlansPage } from './add-ons/website-plans/website-plans.page';
 
 const routes: Routes = [
   { path: '', redirectTo: workspaceLanding, pathMatch: 'full' },

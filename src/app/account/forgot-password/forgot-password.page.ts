@@ -19,7 +19,7 @@ import { MessageResult, ResetPasswordRequest } from '../../clients/account-recor
 import { CommonApi } from '../../clients/common-api';
 import { UtilityService } from '../../clients/utility.service';
 import { digitsRules, emailRules, passwordRules, shownError } from '../form-rules';
-import { PasswordFieldComponent } from '../password-field/password-field.component';
+import { PasswordFieldComponent } from '../../shared/password-field/password-field.component';
 
 /** The first code of a fresh screen may be used for five minutes, every later one for two. */
 const FIRST_COUNTDOWN_SECONDS = 300;

@@ -29,7 +29,7 @@ import { UtilityService } from '../../clients/utility.service';
 import { PlatformInfo } from '../../device/platform-info';
 import { CountrySelectModal } from '../country-select/country-select.modal';
 import { digitsRules, emailRules, passwordRules, shownError } from '../form-rules';
-import { PasswordFieldComponent } from '../password-field/password-field.component';
+import { PasswordFieldComponent } from '../../shared/password-field/password-field.component';
 
 /** Country chosen for a new account unless the user picks another. */
 const DEFAULT_COUNTRY_CODE = 'GB';

@@ -15,7 +15,7 @@ import { CommonApi } from '../../clients/common-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
 import { BackButtonHold } from '../../device/hardware-back-button';
 import { ExitOnBackButton } from '../../shell/exit-on-back-button';
-import { InspectionRowsComponent } from '../../workspace/inspection-rows/inspection-rows.component';
+import { InspectionRowsComponent } from '../../shared/inspection-rows/inspection-rows.component';
 import { InspectionSkeletonList } from '../../workspace/inspection-skeleton-list/inspection-skeleton-list.component';
 import { PORTAL_ASSESSMENT_ROUTES } from '../../workspace/open-assessment';
 import { CustomerApi } from '../customer-api';

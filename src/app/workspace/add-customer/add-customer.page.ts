@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular/standalone';
 
 import { emailRules, passwordRules, shownError } from '../../account/form-rules';
-import { PasswordFieldComponent } from '../../account/password-field/password-field.component';
+import { PasswordFieldComponent } from '../../shared/password-field/password-field.component';
 import { ReturnMessageResult } from '../../clients/account-records';
 import { SOMETHING_WENT_WRONG } from '../../clients/common-api';
 import { UtilityService } from '../../clients/utility.service';

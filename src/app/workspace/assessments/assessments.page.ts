@@ -15,7 +15,7 @@ import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
 import { InspectionSkeletonList } from '../inspection-skeleton-list/inspection-skeleton-list.component';
-import { InspectionRowsComponent } from '../inspection-rows/inspection-rows.component';
+import { InspectionRowsComponent } from '../../shared/inspection-rows/inspection-rows.component';
 
 /** All of the assessor's inspections (the first page), searchable on the device. */
 @Component({

@@ -27,7 +27,7 @@ import { FraApi } from '../../clients/fra-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
 import { BackButtonHold } from '../../device/hardware-back-button';
 import { ExitOnBackButton } from '../../shell/exit-on-back-button';
-import { InspectionRowsComponent } from '../inspection-rows/inspection-rows.component';
+import { InspectionRowsComponent } from '../../shared/inspection-rows/inspection-rows.component';
 import { InspectionSkeletonList } from '../inspection-skeleton-list/inspection-skeleton-list.component';
 
 /** The assessor's landing screen: counts, recent inspections and the way to a new one. */

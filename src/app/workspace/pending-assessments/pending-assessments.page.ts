@@ -7,12 +7,12 @@ import { InspectionSummary } from '../../clients/inspection-summary';
 import {
   INSPECTION_LIST_IMPORTS,
   InspectionListPage,
-} from '../inspection-rows/inspection-list.page';
+} from '../inspection-list/inspection-list.page';
 
 /** The assessor's pending inspections (the first page), fetched again on every visit. */
 @Component({
   selector: 'app-pending-assessments',
-  templateUrl: '../inspection-rows/inspection-list.page.html',
+  templateUrl: '../inspection-list/inspection-list.page.html',
   imports: INSPECTION_LIST_IMPORTS,
 })
 export class PendingAssessmentsPage extends InspectionListPage {

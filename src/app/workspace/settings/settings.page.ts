@@ -19,7 +19,7 @@ import {
 import { Observable } from 'rxjs';
 
 import { passwordRules } from '../../account/form-rules';
-import { PasswordFieldComponent } from '../../account/password-field/password-field.component';
+import { PasswordFieldComponent } from '../../shared/password-field/password-field.component';
 import { AccountApi } from '../../clients/account-api';
 import { ChangePasswordRequest } from '../../clients/account-records';
 import { CommonApi } from '../../clients/common-api';

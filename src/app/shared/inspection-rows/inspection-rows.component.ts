@@ -9,7 +9,7 @@ import {
   AssessmentOpener,
   AssessmentRoutes,
   WORKSPACE_ASSESSMENT_ROUTES,
-} from '../open-assessment';
+} from '../../workspace/open-assessment';
 
 /**
  * The list of inspections of the dashboards and the inspection lists: status icon and name, the

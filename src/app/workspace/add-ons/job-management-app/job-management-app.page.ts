@@ -20,8 +20,8 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 
-import { SystemBrowser } from '../../device/system-browser';
-import { CORLANDO_APP_STORE_URL, CORLANDO_GOOGLE_PLAY_URL } from '../add-ons/add-on-links';
+import { SystemBrowser } from '../../../device/system-browser';
+import { CORLANDO_APP_STORE_URL, CORLANDO_GOOGLE_PLAY_URL } from '../add-on-links';
 
 const ROW_TEXT = 'One app holds your team, technicians and customers, for easy operation.';
 

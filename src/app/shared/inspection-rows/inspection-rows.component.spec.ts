@@ -4,7 +4,7 @@ import { IonListHeader, NavController } from '@ionic/angular/standalone';
 
 import { InspectionSummary } from '../../clients/inspection-summary';
 import { UtilityService } from '../../clients/utility.service';
-import { PORTAL_ASSESSMENT_ROUTES } from '../open-assessment';
+import { PORTAL_ASSESSMENT_ROUTES } from '../../workspace/open-assessment';
 import { InspectionRowsComponent } from './inspection-rows.component';
 
 const ROWS: InspectionSummary[] = [

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 
-import { SystemBrowser } from '../../device/system-browser';
-import { DEMO_WEBSITE_URLS } from '../add-ons/add-on-links';
+import { SystemBrowser } from '../../../device/system-browser';
+import { DEMO_WEBSITE_URLS } from '../add-on-links';
 import { WebsiteRequestModal } from '../website-modal/website-request.modal';
 import { WebsitePlansPage } from './website-plans.page';
 

@@ -4,7 +4,7 @@ import { IonButton, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
-import { shownError } from '../form-rules';
+import { shownError } from '../../account/form-rules';
 
 /**
  * A stacked password input with the eye icon that shows or hides the typed text, and the field's

@@ -9,8 +9,8 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 
-import { AddOnRequestForm } from '../add-ons/add-on-request';
-import { AddOnRequestFieldComponent } from '../add-ons/add-on-request-field.component';
+import { AddOnRequestForm } from '../add-on-request';
+import { AddOnRequestFieldComponent } from '../add-on-request-field.component';
 
 /**
  * Asks for a registration on Google's business listing; opened as a modal or shown as the page of

@@ -19,8 +19,8 @@ import {
 import { addIcons } from 'ionicons';
 import { gridOutline } from 'ionicons/icons';
 
-import { AddOnRequestForm } from '../add-ons/add-on-request';
-import { AddOnRequestFieldComponent } from '../add-ons/add-on-request-field.component';
+import { AddOnRequestForm } from '../add-on-request';
+import { AddOnRequestFieldComponent } from '../add-on-request-field.component';
 
 /** The demo websites' previews, one per theme the user can choose. */
 export const THEMES = [

@@ -15,7 +15,7 @@ import { CommonApi } from '../../clients/common-api';
 import { InspectionQuery } from '../../clients/fra-records';
 import { InspectionSummary } from '../../clients/inspection-summary';
 import { InspectionSkeletonList } from '../inspection-skeleton-list/inspection-skeleton-list.component';
-import { InspectionRowsComponent } from './inspection-rows.component';
+import { InspectionRowsComponent } from '../../shared/inspection-rows/inspection-rows.component';
 
 /** What the shared template `inspection-list.page.html` uses. */
 export const INSPECTION_LIST_IMPORTS = [

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { SystemBrowser } from '../../device/system-browser';
-import { CORLANDO_APP_STORE_URL, CORLANDO_GOOGLE_PLAY_URL } from '../add-ons/add-on-links';
+import { SystemBrowser } from '../../../device/system-browser';
+import { CORLANDO_APP_STORE_URL, CORLANDO_GOOGLE_PLAY_URL } from '../add-on-links';
 import { JobManagementAppPage } from './job-management-app.page';
 
 describe('JobManagementAppPage', () => {

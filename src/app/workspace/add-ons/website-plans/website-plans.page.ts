@@ -19,8 +19,8 @@ import {
   ModalController,
 } from '@ionic/angular/standalone';
 
-import { SystemBrowser } from '../../device/system-browser';
-import { DEMO_WEBSITE_URLS } from '../add-ons/add-on-links';
+import { SystemBrowser } from '../../../device/system-browser';
+import { DEMO_WEBSITE_URLS } from '../add-on-links';
 import { THEMES, WebsiteRequestModal } from '../website-modal/website-request.modal';
 
 /** What the website plan gives an assessor, one line each. */

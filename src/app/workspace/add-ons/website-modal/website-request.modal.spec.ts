@@ -2,8 +2,8 @@ import type { MockInstance } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
 
-import { CommonApi } from '../../clients/common-api';
-import { WebsiteRequest } from '../../clients/common-records';
+import { CommonApi } from '../../../clients/common-api';
+import { WebsiteRequest } from '../../../clients/common-records';
 import { WebsiteRequestModal } from './website-request.modal';
 
 describe('WebsiteRequestModal', () => {
