@@ -2,7 +2,7 @@
 // Node built-ins only, since node_modules may not exist yet.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
@@ -74,7 +74,11 @@ function newest(paths) {
   return latest;
 }
 
-export const appDir = join(root, 'dist', 'quorvel', 'browser');
+// APP_BUILD_DIR lets two test runs on one machine build side by side.
+const buildDir = process.env.APP_BUILD_DIR
+  ? resolve(process.env.APP_BUILD_DIR)
+  : join(root, 'dist', 'quorvel');
+export const appDir = join(buildDir, 'browser');
 
 /** Builds the one-origin app that the stand-in serves, unless the build is newer than its sources. */
 export function ensureAppBuild({ force = false } = {}) {
@@ -88,7 +92,7 @@ export function ensureAppBuild({ force = false } = {}) {
   ];
   if (!force && existsSync(index) && statSync(index).mtimeMs >= newest(sources)) return;
   console.log('Building the app...');
-  if (run('npx', ['ng', 'build', '--configuration', 'local']) !== 0) {
+  if (run('npx', ['ng', 'build', '--configuration', 'local', '--output-path', buildDir]) !== 0) {
     throw new Error('the app build failed');
   }
 }
