@@ -1,12 +1,16 @@
 import {
   HTTP_INTERCEPTORS,
   HttpClient,
+  HttpErrorResponse,
+  HttpHandler,
+  HttpRequest,
   provideHttpClient,
   withInterceptorsFromDi,
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
+import { firstValueFrom, throwError } from 'rxjs';
 
 import { AuthInterceptor } from './auth.interceptor';
 import { environment } from './environment/environment';
@@ -27,7 +31,8 @@ describe('AuthInterceptor', () => {
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+        AuthInterceptor,
+        { provide: HTTP_INTERCEPTORS, useExisting: AuthInterceptor, multi: true },
         { provide: NavController, useValue: { navigateRoot } },
       ],
     });
@@ -78,7 +83,18 @@ describe('AuthInterceptor', () => {
     expect(failed).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
   });
 
-  it('only logs a client-side error event, without navigating', () => {
+  it.each([401, 403])('leaves the user where they are on %i from another host', (status) => {
+    logIn();
+    const failed = vi.fn();
+    http.get(lookupUrl).subscribe({ error: failed });
+
+    backend.expectOne(lookupUrl).flush('no', { status, statusText: 'Forbidden' });
+
+    expect(navigateRoot).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ status }));
+  });
+
+  it('does not navigate on a network failure, which still reaches the caller', () => {
     logIn();
     const failed = vi.fn();
     http.get(apiUrl).subscribe({ error: failed });
@@ -86,6 +102,24 @@ describe('AuthInterceptor', () => {
 
     expect(navigateRoot).not.toHaveBeenCalled();
     expect(failed).toHaveBeenCalled();
+  });
+
+  it('only logs a client-side error event, even one that carries a refusal status', async () => {
+    logIn();
+    const clientSide = new HttpErrorResponse({
+      url: apiUrl,
+      status: 403,
+      error: new ErrorEvent('error', { message: 'parse failed' }),
+    });
+    const handler: HttpHandler = { handle: () => throwError(() => clientSide) };
+
+    const outcome = firstValueFrom(
+      TestBed.inject(AuthInterceptor).intercept(new HttpRequest('GET', apiUrl), handler),
+    );
+
+    await expect(outcome).rejects.toBe(clientSide);
+    expect(console.error).toHaveBeenCalledWith('Error Event');
+    expect(navigateRoot).not.toHaveBeenCalled();
   });
 
   it('leaves requests and their errors untouched without a stored token', () => {

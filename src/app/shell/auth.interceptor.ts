@@ -27,7 +27,8 @@ export class AuthInterceptor implements HttpInterceptor {
     if (!token) {
       return next.handle(request);
     }
-    const outgoing = request.url.startsWith(environment.apiEndpoint)
+    const toBackEnd = request.url.startsWith(environment.apiEndpoint);
+    const outgoing = toBackEnd
       ? request.clone({ setHeaders: { Authorization: `Bearer ${token}` } })
       : request;
     return next.handle(outgoing).pipe(
@@ -38,7 +39,9 @@ export class AuthInterceptor implements HttpInterceptor {
             console.error('Error Event');
           } else {
             console.error(`error status : ${error.status} ${error.statusText}`);
-            if (error.status === 401 || error.status === 403) {
+            // Only the back end judges the token: a refusal from another host (the IP lookup)
+            // says nothing about the login.
+            if (toBackEnd && (error.status === 401 || error.status === 403)) {
               void this.navCtrl.navigateRoot('/account/login');
             }
           }
