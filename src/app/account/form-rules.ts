@@ -1,9 +1,9 @@
 import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { isEmailAddress } from './email-format';
 
 /** Shortest password the back end accepts, counted in UTF-16 code units. */
 export const MIN_PASSWORD_LENGTH = 5;
 
-const EMAIL_FORMAT = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DIGITS = /^\d+$/;
 
 /** Leaves an empty field to `Validators.required`, so that a field shows one error at a time. */
@@ -13,7 +13,7 @@ function isEmpty(value: unknown): boolean {
 
 /** A name, one "@", and a host with at least one dot; no blanks anywhere. */
 export const emailFormat: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
-  isEmpty(control.value) || EMAIL_FORMAT.test(String(control.value)) ? null : { email: true };
+  isEmpty(control.value) || isEmailAddress(String(control.value)) ? null : { email: true };
 
 /**
  * Number fields hand over a number (or the typed text in a plain field); either way only
