@@ -5,6 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { AccountApi } from '../../clients/account-api';
 import { LoginRequest, LoginResult } from '../../clients/account-records';
+import { CommonApi } from '../../clients/common-api';
 import { UtilityService } from '../../clients/utility.service';
 import { HardwareBackButton } from '../../device/hardware-back-button';
 import { EventsService } from '../../shell/events.service';
@@ -21,6 +22,8 @@ describe('LoginPage', () => {
   const login = vi.fn<(request: LoginRequest) => Observable<LoginResult>>();
   const release = vi.fn();
   const holdToExit = vi.fn(() => ({ release }));
+  let presentLoading: (message: string) => Promise<unknown>;
+  let dismissLoading: () => Promise<unknown>;
 
   beforeEach(() => {
     vi.restoreAllMocks();
@@ -39,15 +42,18 @@ describe('LoginPage', () => {
       steps.push(`store ${key}=${value}`);
       setItem.call(this, key, value);
     });
+    presentLoading = (message) => record(`loading ${message}`)();
+    dismissLoading = record('dismiss');
     TestBed.configureTestingModule({
       imports: [LoginPage],
       providers: [
         { provide: AccountApi, useValue: { login } },
+        { provide: CommonApi, useValue: { testConnection: () => steps.push('probe') } },
         {
           provide: UtilityService,
           useValue: {
-            presentLoading: (message: string) => record(`loading ${message}`)(),
-            dismissLoading: record('dismiss'),
+            presentLoading: (message: string) => presentLoading(message),
+            dismissLoading: () => dismissLoading(),
             presentToast: (message: string, color: string) => record(`toast ${color} ${message}`)(),
           },
         },
@@ -145,6 +151,40 @@ describe('LoginPage', () => {
     ]);
   });
 
+  it('waits for the overlay before sending', async () => {
+    let shown!: () => void;
+    presentLoading = () => new Promise<void>((resolve) => (shown = resolve));
+    // The request goes out when subscribed to, as the HTTP client's does.
+    login.mockReturnValue(
+      new Observable<LoginResult>((subscriber) => {
+        steps.push('sent');
+        subscriber.next({ Token: 'tok-1', UserId: 42, Role: 'user' });
+        subscriber.complete();
+      }),
+    );
+    page.loginForm.setValue({ userName: 'ann', password: 'secret' });
+
+    const loggingIn = page.login();
+    await settle();
+    expect(steps).toEqual([]);
+
+    shown();
+    await loggingIn;
+    expect(steps.slice(0, 2)).toEqual(['sent', 'dismiss']);
+  });
+
+  it('lands without waiting for the overlay to finish closing', async () => {
+    dismissLoading = () => {
+      steps.push('dismiss');
+      return new Promise(() => undefined);
+    };
+    login.mockReturnValue(of({ Token: 'tok-1', UserId: 42, Role: 'user' }));
+
+    await submit();
+
+    expect(steps.at(-1)).toBe('root /');
+  });
+
   it('on a failed call alerts the error, then closes the overlay and shows the toast', async () => {
     const error = new HttpErrorResponse({
       status: 0,
@@ -169,6 +209,9 @@ describe('LoginPage', () => {
     ['an empty token', { Token: '', UserId: 1, Role: 'user' }],
     ['no token', { UserId: 1, Role: 'user' } as LoginResult],
     ['no role', { Token: 'tok', UserId: 1 } as LoginResult],
+    ['no user id', { Token: 'tok', Role: 'user' } as LoginResult],
+    ['a null user id', { Token: 'tok', UserId: null, Role: 'user' } as unknown as LoginResult],
+    ['a blank user id', { Token: 'tok', UserId: ' ', Role: 'user' } as unknown as LoginResult],
     ['an empty role', { Token: 'tok', UserId: 1, Role: '' }],
     ['an empty body', null],
   ])('treats an answer with %s as a failed log-in and stores nothing', async (_label, answer) => {

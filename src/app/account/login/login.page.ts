@@ -16,6 +16,7 @@ import {
 
 import { AccountApi } from '../../clients/account-api';
 import { LoginRequest, LoginResult } from '../../clients/account-records';
+import { RequestRunner } from '../../clients/request-runner';
 import { UtilityService } from '../../clients/utility.service';
 import { BackButtonHold } from '../../device/hardware-back-button';
 import { EventsService } from '../../shell/events.service';
@@ -23,6 +24,12 @@ import { ExitOnBackButton } from '../../shell/exit-on-back-button';
 import { CUSTOMER_ROLE, LoginState } from '../../shell/login-state';
 
 const FAILED_LOGIN_MESSAGE = 'Invalid username or password.';
+
+/** The id as it is stored, or the empty text when the answer carries none that can be. */
+function userIdText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'string' && value.trim() ? value : '';
+}
 
 /** Exchanges a user name and password for the stored login, then lands the user by role. */
 @Component({
@@ -45,6 +52,7 @@ const FAILED_LOGIN_MESSAGE = 'Invalid username or password.';
 export class LoginPage implements ViewWillEnter, ViewDidLeave {
   private readonly accountApi = inject(AccountApi);
   private readonly utility = inject(UtilityService);
+  private readonly runner = inject(RequestRunner);
   private readonly loginState = inject(LoginState);
   private readonly events = inject(EventsService);
   private readonly navCtrl = inject(NavController);
@@ -71,10 +79,13 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
   async login(): Promise<void> {
     if (this.loginForm.invalid) return;
     const request: LoginRequest = this.loginForm.getRawValue();
-    await this.utility.presentLoading('Please wait...');
-    this.accountApi.login(request).subscribe({
-      next: (result) => void this.completeLogin(result),
-      error: (error: unknown) => void this.failLogin(error),
+    await this.runner.run(this.accountApi.login(request), {
+      loading: 'Please wait...',
+      sendAfterOverlay: true,
+      done: (result) => this.completeLogin(result),
+      // The error is shown while the overlay is still up; the toast follows its closing.
+      beforeDismiss: (error) => window.alert(JSON.stringify(error)),
+      failed: { toast: FAILED_LOGIN_MESSAGE },
     });
   }
 
@@ -87,24 +98,18 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
   }
 
   private async completeLogin(result: LoginResult): Promise<void> {
-    await this.utility.dismissLoading();
-    // An answer without a token or a role cannot open any screen: it is a refusal, and storing
-    // it would only leave a login that fails later.
+    // An answer without a token, a user id or a role cannot open any screen: it is a refusal,
+    // and storing it would only leave a login that fails later.
     const answer: Partial<LoginResult> | null = result;
     const token = typeof answer?.Token === 'string' ? answer.Token : '';
+    const userId = userIdText(answer?.UserId);
     const role = typeof answer?.Role === 'string' ? answer.Role.toLowerCase() : '';
-    if (!token || !role) {
+    if (!token || !userId || !role) {
       await this.utility.presentToast(FAILED_LOGIN_MESSAGE, 'danger');
       return;
     }
-    this.loginState.store(token, String(answer?.UserId), role);
+    this.loginState.store(token, userId, role);
     this.events.publish('login', {});
     await this.navCtrl.navigateRoot(role === CUSTOMER_ROLE ? '/customer/dashboard' : '/');
-  }
-
-  private async failLogin(error: unknown): Promise<void> {
-    window.alert(JSON.stringify(error));
-    await this.utility.dismissLoading();
-    await this.utility.presentToast(FAILED_LOGIN_MESSAGE, 'danger');
   }
 }
