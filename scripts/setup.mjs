@@ -1,9 +1,10 @@
 // What every entry script needs before it runs: installed packages and, for browser tests, a chromium.
 // Node built-ins only, since node_modules may not exist yet.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { delimiter, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -62,16 +63,23 @@ export function ensureChromium() {
 /** Newest modification time of any file below the given folders or files. */
 function newest(paths) {
   let latest = 0;
+  for (const file of filesBelow(paths.map((path) => join(root, path)))) {
+    latest = Math.max(latest, statSync(file).mtimeMs);
+  }
+  return latest;
+}
+
+function filesBelow(paths) {
+  const files = [];
   const visit = (path) => {
-    const info = statSync(path);
-    if (info.isDirectory()) {
+    if (statSync(path).isDirectory()) {
       for (const entry of readdirSync(path)) visit(join(path, entry));
     } else {
-      latest = Math.max(latest, info.mtimeMs);
+      files.push(path);
     }
   };
-  for (const path of paths) if (existsSync(join(root, path))) visit(join(root, path));
-  return latest;
+  for (const path of paths) if (existsSync(path)) visit(path);
+  return files;
 }
 
 // APP_BUILD_DIR lets two test runs on one machine build side by side.
@@ -80,9 +88,28 @@ const buildDir = process.env.APP_BUILD_DIR
   : join(root, 'dist', 'quorvel');
 export const appDir = join(buildDir, 'browser');
 
-/** Builds the one-origin app that the stand-in serves, unless the build is newer than its sources. */
+// The stand-in serves the build whose API is its own origin. `npm run build` writes the production
+// configuration into the same folder, so the marker says which configuration a build holds.
+const APP_CONFIGURATION = 'local';
+const buildMarker = join(buildDir, 'served-build.json');
+
+function builtConfiguration() {
+  try {
+    const marker = JSON.parse(readFileSync(buildMarker, 'utf8'));
+    // A build written after the marker (deleteOutputPath off, or another tool) is not the marked one.
+    const index = statSync(join(appDir, 'index.html'));
+    if (index.mtimeMs > statSync(buildMarker).mtimeMs) return null;
+    return { configuration: marker.configuration, time: statSync(buildMarker).mtimeMs };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Builds the one-origin app that the stand-in serves, unless a build of that configuration is
+ * newer than its sources; then writes the compressed copies the stand-in sends.
+ */
 export function ensureAppBuild({ force = false } = {}) {
-  const index = join(appDir, 'index.html');
   const sources = [
     'src',
     'angular.json',
@@ -90,9 +117,51 @@ export function ensureAppBuild({ force = false } = {}) {
     'tsconfig.json',
     'tsconfig.app.json',
   ];
-  if (!force && existsSync(index) && statSync(index).mtimeMs >= newest(sources)) return;
+  const built = builtConfiguration();
+  if (!force && built?.configuration === APP_CONFIGURATION && built.time >= newest(sources)) {
+    return;
+  }
   console.log('Building the app...');
-  if (run('npx', ['ng', 'build', '--configuration', 'local', '--output-path', buildDir]) !== 0) {
-    throw new Error('the app build failed');
+  rmSync(buildMarker, { force: true });
+  const args = ['ng', 'build', '--configuration', APP_CONFIGURATION, '--output-path', buildDir];
+  if (run('npx', args) !== 0) throw new Error('the app build failed');
+  compressBuild(appDir);
+  writeFileSync(buildMarker, `${JSON.stringify({ configuration: APP_CONFIGURATION })}\n`);
+}
+
+// Pictures and fonts are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.svg',
+  '.json',
+  '.txt',
+  '.ico',
+  '.map',
+]);
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside each text file of a build, at the highest
+ * quality, where the copy is smaller; the stand-in picks one by the request's Accept-Encoding.
+ */
+export function compressBuild(dir) {
+  for (const file of filesBelow([dir])) {
+    if (!COMPRESSIBLE.has(extname(file))) continue;
+    const data = readFileSync(file);
+    const copies = {
+      '.br': brotliCompressSync(data, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      }),
+      '.gz': gzipSync(data, { level: zlib.Z_BEST_COMPRESSION }),
+    };
+    for (const [suffix, copy] of Object.entries(copies)) {
+      if (copy.length < data.length) writeFileSync(file + suffix, copy);
+      else rmSync(file + suffix, { force: true });
+    }
   }
 }

@@ -10,6 +10,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { registerAppFiles, sendAppPage } from './app-files.js';
 import { openDatabase, type Db } from './db/database.js';
 import { insertDemoData } from './db/demo-data.js';
 import { HttpError, type ErrorBody } from './errors.js';
@@ -66,8 +67,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     });
     await app.register(routes);
 
+    await registerAppFiles(app, settings.appDir);
     const statics: [prefix: string, root: string][] = [
-      ['/', settings.appDir],
       ['/files/', filesDir(settings.dataDir)],
       ['/images/', settings.imagesDir],
     ];
@@ -116,7 +117,6 @@ function answerError(error: FastifyError, request: FastifyRequest, reply: Fastif
 }
 
 function answerNotFound(appDir: string) {
-  const indexFile = path.join(appDir, 'index.html');
   return async function notFound(request: FastifyRequest, reply: FastifyReply) {
     const pathname = request.url.split('?')[0] ?? '/';
     const isPage = request.method === 'GET' || request.method === 'HEAD';
@@ -130,15 +130,6 @@ function answerNotFound(appDir: string) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     }
     // Any other address is a route of the app, which the app itself resolves.
-    if (!fs.existsSync(indexFile)) {
-      return reply
-        .code(404)
-        .type('text/plain; charset=utf-8')
-        .send('App not built: run npm run build');
-    }
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-cache')
-      .send(fs.createReadStream(indexFile));
+    return sendAppPage(request, reply, appDir);
   };
 }

@@ -1,0 +1,76 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+// The build names scripts, styles and media after their content (main-AB12CD34.js): a changed file
+// gets a new name, so a browser may keep one for good. Everything else must be checked each time.
+const CONTENT_HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/** The Cache-Control of a built file; a compressed copy (.br, .gz) counts as its original. */
+export function cacheControlOf(filePath: string): string {
+  const logical = filePath.replace(/\.(br|gz)$/, '');
+  return CONTENT_HASHED.test(path.basename(logical)) ? IMMUTABLE : REVALIDATE;
+}
+
+/**
+ * Serves the built app at "/", sending the brotli or gzip copy made at build time when the client
+ * accepts it.
+ */
+export async function registerAppFiles(app: FastifyInstance, appDir: string): Promise<void> {
+  // A missing folder (app not built yet) is normal; such requests fall through to not-found.
+  await app.register(fastifyStatic, {
+    root: appDir,
+    prefix: '/',
+    decorateReply: false,
+    suppressWarning: true,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, filePath) => reply.header('cache-control', cacheControlOf(filePath)),
+  });
+}
+
+/** The app's page for an address that is one of its routes, compressed like the files above. */
+export function sendAppPage(request: FastifyRequest, reply: FastifyReply, appDir: string) {
+  const indexFile = path.join(appDir, 'index.html');
+  if (!fs.existsSync(indexFile)) {
+    return reply
+      .code(404)
+      .type('text/plain; charset=utf-8')
+      .send('App not built: run npm run build');
+  }
+  reply
+    .type('text/html; charset=utf-8')
+    .header('cache-control', REVALIDATE)
+    .header('vary', 'accept-encoding');
+  for (const [encoding, suffix] of acceptedEncodings(request.headers['accept-encoding'])) {
+    if (fs.existsSync(indexFile + suffix)) {
+      return reply
+        .header('content-encoding', encoding)
+        .send(fs.createReadStream(indexFile + suffix));
+    }
+  }
+  return reply.send(fs.createReadStream(indexFile));
+}
+
+/** The encodings of the copies on disk that the Accept-Encoding header allows, best first. */
+function acceptedEncodings(header: string | undefined): [encoding: string, suffix: string][] {
+  const quality = new Map<string, number>();
+  for (const part of (header ?? '').toLowerCase().split(',')) {
+    const [name = '', ...params] = part.split(';').map((piece) => piece.trim());
+    const q = params.find((param) => param.startsWith('q='));
+    quality.set(name, q === undefined ? 1 : Number(q.slice(2)) || 0);
+  }
+  // As for the files above, "*" stands for gzip, which every client can decode.
+  const star = quality.get('*');
+  const accepts = (name: string) =>
+    (quality.get(name) ?? (name === 'gzip' ? star : undefined) ?? 0) > 0;
+  return (
+    [
+      ['br', '.br'],
+      ['gzip', '.gz'],
+    ] as [string, string][]
+  ).filter(([name]) => accepts(name));
+}
