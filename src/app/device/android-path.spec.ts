@@ -1,4 +1,3 @@
-import { BrowserAndroidPathResolver } from './android-path.browser';
 import { NativeAndroidPathResolver } from './android-path.native';
 
 describe('AndroidPathResolver', () => {
@@ -21,10 +20,4 @@ describe('AndroidPathResolver', () => {
       );
     },
   );
-
-  it('leaves a browser location as it is', async () => {
-    await expect(
-      new BrowserAndroidPathResolver().resolveNativePath('blob:http://localhost/1'),
-    ).resolves.toBe('blob:http://localhost/1');
-  });
 });

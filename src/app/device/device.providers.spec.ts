@@ -4,7 +4,6 @@ import { Capacitor } from '@capacitor/core';
 import { ModalController } from '@ionic/angular/standalone';
 
 import { AndroidPathResolver } from './android-path';
-import { BrowserAndroidPathResolver } from './android-path.browser';
 import { NativeAndroidPathResolver } from './android-path.native';
 import { AppRatingPrompt } from './app-rating-prompt';
 import { BrowserAppRatingPrompt } from './app-rating-prompt.browser';
@@ -12,18 +11,18 @@ import { NativeAppRatingPrompt } from './app-rating-prompt.native';
 import { BarChartRenderer } from './bar-chart-renderer';
 import { ChartJsBarChartRenderer } from './bar-chart-renderer.chartjs';
 import { provideDeviceFacilities } from './device.providers';
+import { FileCopy } from './file-copy';
+import { NativeFileCopy } from './file-copy.native';
 import { FileUpload } from './file-upload';
-import { BrowserFileUpload } from './file-upload.browser';
-import { NativeFileUpload } from './file-upload.native';
+import { FILESYSTEM_PLUGIN } from './filesystem-plugin';
+import { FILE_TRANSFER_PLUGIN, NativeFileUpload } from './file-upload.native';
 import { ImageCropper } from './image-crop';
-import { BrowserImageCropper } from './image-crop.browser';
 import { NativeImageCropper } from './image-crop.native';
 import { PhotoPicker } from './photo-picker';
-import { BrowserPhotoPicker } from './photo-picker.browser';
-import { NativePhotoPicker } from './photo-picker.native';
+import { CAMERA_PLUGIN, NativePhotoPicker } from './photo-picker.native';
 import { SystemBrowser } from './system-browser';
 import { BrowserSystemBrowser } from './system-browser.browser';
-import { NativeSystemBrowser } from './system-browser.native';
+import { BROWSER_PLUGIN, NativeSystemBrowser } from './system-browser.native';
 import { HardwareBackButton } from './hardware-back-button';
 import { BrowserHardwareBackButton } from './hardware-back-button.browser';
 import { APP_PLUGIN, NativeHardwareBackButton } from './hardware-back-button.native';
@@ -50,10 +49,12 @@ const facilities: [AbstractType<unknown>, Type<unknown>, Type<unknown>][] = [
   [SplashScreenControl, BrowserSplashScreenControl, NativeSplashScreenControl],
   [NetworkMonitor, BrowserNetworkMonitor, NativeNetworkMonitor],
   [PushService, BrowserPushService, NativePushService],
-  [PhotoPicker, BrowserPhotoPicker, NativePhotoPicker],
-  [AndroidPathResolver, BrowserAndroidPathResolver, NativeAndroidPathResolver],
-  [ImageCropper, BrowserImageCropper, NativeImageCropper],
-  [FileUpload, BrowserFileUpload, NativeFileUpload],
+  // Only the device road of pictures reaches these, so both builds bind the native class.
+  [PhotoPicker, NativePhotoPicker, NativePhotoPicker],
+  [AndroidPathResolver, NativeAndroidPathResolver, NativeAndroidPathResolver],
+  [ImageCropper, NativeImageCropper, NativeImageCropper],
+  [FileCopy, NativeFileCopy, NativeFileCopy],
+  [FileUpload, NativeFileUpload, NativeFileUpload],
   [SystemBrowser, BrowserSystemBrowser, NativeSystemBrowser],
   [AppRatingPrompt, BrowserAppRatingPrompt, NativeAppRatingPrompt],
   [BarChartRenderer, ChartJsBarChartRenderer, ChartJsBarChartRenderer],
@@ -80,6 +81,10 @@ describe('provideDeviceFacilities', () => {
 describe('the plugin tokens of the native classes', () => {
   it.each([
     ['App', APP_PLUGIN],
+    ['Browser', BROWSER_PLUGIN],
+    ['Camera', CAMERA_PLUGIN],
+    ['FileTransfer', FILE_TRANSFER_PLUGIN],
+    ['Filesystem', FILESYSTEM_PLUGIN],
     ['Network', NETWORK_PLUGIN],
     ['SplashScreen', SPLASH_SCREEN_PLUGIN],
     ['StatusBar', STATUS_BAR_PLUGIN],

@@ -8,15 +8,15 @@ import {
 import { Capacitor } from '@capacitor/core';
 
 import { AndroidPathResolver } from './android-path';
-import { BrowserAndroidPathResolver } from './android-path.browser';
 import { NativeAndroidPathResolver } from './android-path.native';
 import { AppRatingPrompt } from './app-rating-prompt';
 import { BrowserAppRatingPrompt } from './app-rating-prompt.browser';
 import { NativeAppRatingPrompt } from './app-rating-prompt.native';
 import { BarChartRenderer } from './bar-chart-renderer';
 import { ChartJsBarChartRenderer } from './bar-chart-renderer.chartjs';
+import { FileCopy } from './file-copy';
+import { NativeFileCopy } from './file-copy.native';
 import { FileUpload } from './file-upload';
-import { BrowserFileUpload } from './file-upload.browser';
 import { NativeFileUpload } from './file-upload.native';
 import { HardwareBackButton } from './hardware-back-button';
 import { BrowserHardwareBackButton } from './hardware-back-button.browser';
@@ -25,10 +25,8 @@ import { NetworkMonitor } from './network-monitor';
 import { BrowserNetworkMonitor } from './network-monitor.browser';
 import { NativeNetworkMonitor } from './network-monitor.native';
 import { ImageCropper } from './image-crop';
-import { BrowserImageCropper } from './image-crop.browser';
 import { NativeImageCropper } from './image-crop.native';
 import { PhotoPicker } from './photo-picker';
-import { BrowserPhotoPicker } from './photo-picker.browser';
 import { NativePhotoPicker } from './photo-picker.native';
 import { PlatformInfo } from './platform-info';
 import { BrowserPlatformInfo } from './platform-info.browser';
@@ -66,10 +64,14 @@ export function provideDeviceFacilities(): EnvironmentProviders {
     facility(SplashScreenControl, BrowserSplashScreenControl, NativeSplashScreenControl),
     facility(NetworkMonitor, BrowserNetworkMonitor, NativeNetworkMonitor),
     facility(PushService, BrowserPushService, NativePushService),
-    facility(PhotoPicker, BrowserPhotoPicker, NativePhotoPicker),
-    facility(AndroidPathResolver, BrowserAndroidPathResolver, NativeAndroidPathResolver),
-    facility(ImageCropper, BrowserImageCropper, NativeImageCropper),
-    facility(FileUpload, BrowserFileUpload, NativeFileUpload),
+    // The device road of pictures alone uses these: in a browser the screens take files through a
+    // file input. Bound in both builds so that a screen holding the picture service can be made
+    // anywhere; in a browser their plugins refuse.
+    { provide: PhotoPicker, useClass: NativePhotoPicker },
+    { provide: AndroidPathResolver, useClass: NativeAndroidPathResolver },
+    { provide: ImageCropper, useClass: NativeImageCropper },
+    { provide: FileCopy, useClass: NativeFileCopy },
+    { provide: FileUpload, useClass: NativeFileUpload },
     facility(SystemBrowser, BrowserSystemBrowser, NativeSystemBrowser),
     facility(AppRatingPrompt, BrowserAppRatingPrompt, NativeAppRatingPrompt),
     // Chart.js draws on a canvas in both builds; its code loads with the first chart only.

@@ -2,7 +2,7 @@
 export interface FileUploadRequest {
   /** The full address to post to. */
   url: string;
-  /** Where the file is: a native file path in the phone shell, a web address in a browser. */
+  /** The file's native location. */
   path: string;
   /** The multipart part that holds the file. */
   fileKey: string;

@@ -1,22 +1,11 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
+import { Directory } from '@capacitor/filesystem';
 import { ModalController } from '@ionic/angular/standalone';
 
 import type { CropRatio, ImageCropper } from './image-crop';
+import { FILESYSTEM_PLUGIN } from './filesystem-plugin';
 import { cropInDialog } from './image-crop.dialog';
-
-/**
- * What the crop uses of the Filesystem plugin, as a token so that tests can stand in for the
- * shell. A wrapper, not the plugin itself, for the reason given at the status bar's token.
- */
-export const FILESYSTEM_PLUGIN = new InjectionToken<Pick<FilesystemPlugin, 'writeFile'>>(
-  'FilesystemPlugin',
-  {
-    providedIn: 'root',
-    factory: () => ({ writeFile: (options) => Filesystem.writeFile(options) }),
-  },
-);
 
 /**
  * Crops in the web view and writes the result into the app's cache, because the native uploader

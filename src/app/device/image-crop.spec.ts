@@ -3,10 +3,10 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import { ModalController } from '@ionic/angular/standalone';
 
-import { BrowserImageCropper } from './image-crop.browser';
+import { FILESYSTEM_PLUGIN } from './filesystem-plugin';
 import { CROPPED_ROLE, CROP_FAILED_ROLE, CropUnavailableError } from './image-crop.dialog';
 import { ImageCropModal } from './image-crop.modal';
-import { FILESYSTEM_PLUGIN, NativeImageCropper } from './image-crop.native';
+import { NativeImageCropper } from './image-crop.native';
 
 describe('ImageCropper', () => {
   const writeFile = vi.fn<FilesystemPlugin['writeFile']>();
@@ -29,8 +29,6 @@ describe('ImageCropper', () => {
 
   const native = (): NativeImageCropper =>
     TestBed.runInInjectionContext(() => new NativeImageCropper());
-  const browser = (): BrowserImageCropper =>
-    TestBed.runInInjectionContext(() => new BrowserImageCropper());
 
   describe('natively', () => {
     beforeEach(() => {
@@ -90,23 +88,6 @@ describe('ImageCropper', () => {
       await expect(
         native().crop('file:///cache/picked.jpg', { width: 5, height: 2 }),
       ).rejects.toThrow('disk full');
-    });
-  });
-
-  describe('in a browser', () => {
-    it('keeps the crop in memory behind an address of its own', async () => {
-      onWillDismiss.mockResolvedValue({ data: cropped, role: CROPPED_ROLE });
-      const createObjectURL = vi.fn(() => 'blob:http://localhost/crop');
-      vi.stubGlobal('URL', Object.assign(URL, { createObjectURL }));
-
-      await expect(
-        browser().crop('blob:http://localhost/picked', { width: 5, height: 2 }),
-      ).resolves.toBe('blob:http://localhost/crop');
-      expect(create.mock.calls[0][0]).toMatchObject({
-        componentProps: { imageUrl: 'blob:http://localhost/picked', aspectRatio: 2.5 },
-      });
-      expect(createObjectURL).toHaveBeenCalledWith(cropped);
-      vi.unstubAllGlobals();
     });
   });
 });

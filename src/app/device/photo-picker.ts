@@ -1,19 +1,25 @@
-/** A picture the user picked. */
+/** Where a picture is taken from. */
+export type PhotoSource = 'library' | 'camera';
+
+export interface PhotoRequest {
+  source: PhotoSource;
+  /** JPEG quality from 0 to 100; the plugin's own when not given. */
+  quality?: number;
+}
+
+/** A picture the user picked or took. */
 export interface PickedPhoto {
-  /**
-   * Where the picture's file is: a native file path inside the phone shell, the web address of the
-   * chosen file in a browser. The cropper and the uploader take this location.
-   */
+  /** The picture's native file location, which the cropper, the copy and the uploader read. */
   path: string;
   /** An address the web view can show. */
   webPath: string;
 }
 
-/** The phone's photo library. */
+/** The phone's camera and photo library. */
 export abstract class PhotoPicker {
   /**
-   * Lets the user pick one picture from the photo library, orientation corrected and not saved
-   * to the album. Rejects when the user cancels or the picture cannot be had.
+   * Lets the user pick one picture from the library or take one with the camera, orientation
+   * corrected and not saved to the album. Rejects when the user cancels or the picture cannot be had.
    */
-  abstract pickFromLibrary(): Promise<PickedPhoto>;
+  abstract pick(request: PhotoRequest): Promise<PickedPhoto>;
 }

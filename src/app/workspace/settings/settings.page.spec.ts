@@ -7,9 +7,10 @@ import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { UtilityService } from '../../clients/utility.service';
 import { AndroidPathResolver } from '../../device/android-path';
+import { FileCopy } from '../../device/file-copy';
 import { FileUpload, FileUploadRequest } from '../../device/file-upload';
 import { CropRatio, CropUnavailableError, ImageCropper } from '../../device/image-crop';
-import { PhotoPicker, PickedPhoto } from '../../device/photo-picker';
+import { PhotoPicker, PhotoRequest, PickedPhoto } from '../../device/photo-picker';
 import { PlatformInfo } from '../../device/platform-info';
 import { environment } from '../../shell/environment/environment';
 import { LoginState } from '../../shell/login-state';
@@ -103,7 +104,7 @@ describe('SettingsPage', () => {
     presentToast: vi.fn(() => Promise.resolve()),
   };
   const platform = { isNative: vi.fn(() => false), isAndroid: vi.fn(() => false) };
-  const pickFromLibrary = vi.fn<() => Promise<PickedPhoto>>();
+  const pick = vi.fn<(request: PhotoRequest) => Promise<PickedPhoto>>();
   const resolveNativePath = vi.fn<(location: string) => Promise<string>>();
   const crop = vi.fn<(location: string, ratio: CropRatio) => Promise<string | null>>();
   const upload = vi.fn<(request: FileUploadRequest) => Promise<string>>();
@@ -129,10 +130,12 @@ describe('SettingsPage', () => {
         { provide: UtilityService, useValue: utility },
         { provide: LoginState, useValue: { token } },
         { provide: PlatformInfo, useValue: platform },
-        { provide: PhotoPicker, useValue: { pickFromLibrary } },
+        { provide: PhotoPicker, useValue: { pick } },
         { provide: AndroidPathResolver, useValue: { resolveNativePath } },
         { provide: ImageCropper, useValue: { crop } },
         { provide: FileUpload, useValue: { upload } },
+        // The screen never asks for a copy.
+        { provide: FileCopy, useValue: {} },
       ],
     });
     fixture = TestBed.createComponent(SettingsPage);
@@ -160,8 +163,12 @@ describe('SettingsPage', () => {
   };
   const input = (id: string): HTMLInputElement =>
     root().querySelector<HTMLInputElement>(`#${id}`) as HTMLInputElement;
-  const answerAllLoads = (answer: string | null): void =>
+  /** Lets the answers' handlers run: the screen reads each answer once it has arrived. */
+  const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
+  const answerAllLoads = async (answer: string | null): Promise<void> => {
     LOADS.forEach((load) => loads[load].next(answer));
+    await settle();
+  };
 
   describe('loading the four pictures', () => {
     it('starts the four loads at once, each counted on the one overlay', () => {
@@ -171,11 +178,12 @@ describe('SettingsPage', () => {
       expect(utility.dismissLoading).not.toHaveBeenCalled();
     });
 
-    it('shows each stored picture from the file host and nothing where a slot is empty', () => {
+    it('shows each stored picture from the file host and nothing where a slot is empty', async () => {
       loads.getCustomerLogo.next('uploads/logo.png');
       loads.getCustomerDocument1.next('');
       loads.getCustomerDocument2.next(null);
       loads.getCustomerDocument3.next('uploads/doc3.png');
+      await settle();
 
       expect(pictures()).toEqual([
         `${environment.fileBaseUrl}uploads/logo.png`,
@@ -187,8 +195,8 @@ describe('SettingsPage', () => {
       expect(testConnection).not.toHaveBeenCalled();
     });
 
-    it('leaves a user without pictures with the titles and the four buttons only', () => {
-      answerAllLoads('');
+    it('leaves a user without pictures with the titles and the four buttons only', async () => {
+      await answerAllLoads('');
 
       expect(pictures()).toEqual([null, null, null, null]);
       const titles = Array.from(root().querySelectorAll('ion-card-title')).map((title) =>
@@ -198,11 +206,12 @@ describe('SettingsPage', () => {
       for (const { button: label } of SLOTS) expect(button(label)).toBeTruthy();
     });
 
-    it('explains every failed load through the connection probe', () => {
+    it('explains every failed load through the connection probe', async () => {
       loads.getCustomerLogo.error(new Error('offline'));
       loads.getCustomerDocument1.next('uploads/doc1.png');
       loads.getCustomerDocument2.error(new Error('offline'));
       loads.getCustomerDocument3.error(new Error('offline'));
+      await settle();
 
       expect(testConnection).toHaveBeenCalledTimes(3);
       expect(utility.dismissLoading).toHaveBeenCalledTimes(4);
@@ -231,17 +240,18 @@ describe('SettingsPage', () => {
       button(label).click();
 
       expect(click).toHaveBeenCalledOnce();
-      expect(pickFromLibrary).not.toHaveBeenCalled();
+      expect(pick).not.toHaveBeenCalled();
     });
 
     it.each(SLOTS)(
       'posts the chosen $slot file under "file" and shows the answer, without a toast',
-      ({ index, input: id, browserUpload }) => {
+      async ({ index, input: id, browserUpload }) => {
         fraApi[browserUpload].mockReturnValue(of('uploads/new.png'));
         const file = new File(['png'], 'new.png', { type: 'image/png' });
         utility.presentLoading.mockClear();
 
         const element = choose(id, file);
+        await settle();
 
         const sent = fraApi[browserUpload].mock.calls[0][0];
         expect(sent.get('file')).toBe(file);
@@ -259,11 +269,12 @@ describe('SettingsPage', () => {
       },
     );
 
-    it('keeps the picture and the chosen file when the upload fails', () => {
+    it('keeps the picture and the chosen file when the upload fails', async () => {
       fraApi.uploadDocumentFormData2.mockReturnValue(throwError(() => new Error('500')));
       utility.dismissLoading.mockClear();
 
       const element = choose('documentFileInput2', new File(['x'], 'doc.png'));
+      await settle();
 
       expect(utility.dismissLoading).toHaveBeenCalledOnce();
       expect(testConnection).toHaveBeenCalledOnce();
@@ -273,12 +284,12 @@ describe('SettingsPage', () => {
   });
 
   describe('on the native build', () => {
-    beforeEach(() => {
+    beforeEach(async () => {
       platform.isNative.mockReturnValue(true);
-      answerAllLoads('old.png');
+      await answerAllLoads('old.png');
       utility.presentLoading.mockClear();
       utility.dismissLoading.mockClear();
-      pickFromLibrary.mockResolvedValue({
+      pick.mockResolvedValue({
         path: 'file:///cache/picked.jpg',
         webPath: 'https://localhost/_capacitor_file_/cache/picked.jpg',
       });
@@ -364,7 +375,7 @@ describe('SettingsPage', () => {
     it.each([
       {
         failure: 'the picker fails',
-        arrange: () => pickFromLibrary.mockRejectedValue(new Error('User cancelled photos app')),
+        arrange: () => pick.mockRejectedValue(new Error('User cancelled photos app')),
         toast: 'Error while selecting image.',
       },
       {
@@ -412,8 +423,22 @@ describe('SettingsPage', () => {
       expect(upload).not.toHaveBeenCalled();
     });
 
-    it('keeps the picture when the native upload fails', async () => {
-      upload.mockRejectedValue({ code: 'OS-PLUG-FLTR-0010', httpStatus: 500 });
+    it.each([
+      {
+        failure: 'the native upload fails',
+        arrange: () => upload.mockRejectedValue({ code: 'OS-PLUG-FLTR-0010', httpStatus: 500 }),
+      },
+      {
+        failure: 'the answer is bare text, not a JSON string',
+        arrange: () => upload.mockResolvedValue('uploads/cropped.png'),
+      },
+      {
+        failure: 'the answer is an empty JSON string',
+        arrange: () => upload.mockResolvedValue('""'),
+      },
+    ])('reports no success and keeps the picture when $failure', async ({ arrange }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      arrange();
 
       await page.gallery();
 
@@ -482,12 +507,12 @@ describe('SettingsPage', () => {
       { ErrorStatus: false, Message: 'Password changed', color: 'success' },
     ])(
       'shows the answer "$Message" in $color and keeps the typed passwords',
-      ({ ErrorStatus, Message, color }) => {
+      async ({ ErrorStatus, Message, color }) => {
         changePassword.mockReturnValue(of({ ErrorStatus, Message }));
         type('old-pass', 'new-pass');
         utility.presentLoading.mockClear();
 
-        page.changePassword();
+        await page.changePassword();
 
         expect(changePassword).toHaveBeenCalledExactlyOnceWith({
           CurrentPassword: 'old-pass',
@@ -502,11 +527,11 @@ describe('SettingsPage', () => {
       },
     );
 
-    it('explains a failed request through the connection probe and keeps the form', () => {
+    it('explains a failed request through the connection probe and keeps the form', async () => {
       changePassword.mockReturnValue(throwError(() => new Error('offline')));
       type('old-pass', 'new-pass');
 
-      page.changePassword();
+      await page.changePassword();
 
       expect(testConnection).toHaveBeenCalledOnce();
       expect(utility.presentToast).not.toHaveBeenCalled();

@@ -22,16 +22,13 @@ import { passwordRules } from '../../account/form-rules';
 import { PasswordFieldComponent } from '../../shared/password-field/password-field.component';
 import { AccountApi } from '../../clients/account-api';
 import { ChangePasswordRequest } from '../../clients/account-records';
-import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
+import { RequestRunner } from '../../clients/request-runner';
 import { UtilityService } from '../../clients/utility.service';
-import { AndroidPathResolver } from '../../device/android-path';
-import { FileUpload } from '../../device/file-upload';
-import { CropRatio, CropUnavailableError, ImageCropper } from '../../device/image-crop';
-import { PhotoPicker } from '../../device/photo-picker';
+import { CropRatio } from '../../device/image-crop';
+import { PictureFailure, PictureUpload, storedPath } from '../../device/picture-upload';
 import { PlatformInfo } from '../../device/platform-info';
 import { environment } from '../../shell/environment/environment';
-import { LoginState } from '../../shell/login-state';
 
 /** Logos and accreditation images are shown as banners on the reports. */
 const BANNER_RATIO: CropRatio = { width: 5, height: 2 };
@@ -85,14 +82,10 @@ interface DocumentBlock {
 export class SettingsPage implements OnInit {
   private readonly fraApi = inject(FraApi);
   private readonly accountApi = inject(AccountApi);
-  private readonly commonApi = inject(CommonApi);
+  private readonly runner = inject(RequestRunner);
   private readonly utility = inject(UtilityService);
-  private readonly loginState = inject(LoginState);
   private readonly platform = inject(PlatformInfo);
-  private readonly photoPicker = inject(PhotoPicker);
-  private readonly pathResolver = inject(AndroidPathResolver);
-  private readonly cropper = inject(ImageCropper);
-  private readonly fileUpload = inject(FileUpload);
+  private readonly pictures = inject(PictureUpload);
 
   /** Full addresses of the stored pictures; empty while a slot has none. */
   readonly LogoImagePath = signal('');
@@ -186,20 +179,20 @@ export class SettingsPage implements OnInit {
   }
 
   // Browser road: the change event of each hidden file input.
-  uploadImageFormData(input: HTMLInputElement): void {
-    this.uploadThroughBrowser('logo', input);
+  uploadImageFormData(input: HTMLInputElement): Promise<void> {
+    return this.uploadThroughBrowser('logo', input);
   }
 
-  uploadDocumentFormData1(input: HTMLInputElement): void {
-    this.uploadThroughBrowser('document1', input);
+  uploadDocumentFormData1(input: HTMLInputElement): Promise<void> {
+    return this.uploadThroughBrowser('document1', input);
   }
 
-  uploadDocumentFormData2(input: HTMLInputElement): void {
-    this.uploadThroughBrowser('document2', input);
+  uploadDocumentFormData2(input: HTMLInputElement): Promise<void> {
+    return this.uploadThroughBrowser('document2', input);
   }
 
-  uploadDocumentFormData3(input: HTMLInputElement): void {
-    this.uploadThroughBrowser('document3', input);
+  uploadDocumentFormData3(input: HTMLInputElement): Promise<void> {
+    return this.uploadThroughBrowser('document3', input);
   }
 
   // Device road, one chain per slot: pick, crop, upload.
@@ -251,28 +244,23 @@ export class SettingsPage implements OnInit {
     return this.uploadNatively('document3', location);
   }
 
-  changePassword(): void {
-    if (this.changePasswordForm.invalid) return;
+  changePassword(): Promise<void> {
+    if (this.changePasswordForm.invalid) return Promise.resolve();
     const request: ChangePasswordRequest = this.changePasswordForm.getRawValue();
-    void this.utility.presentLoading(WAIT_MESSAGE);
-    this.accountApi.changePassword(request).subscribe({
-      next: (result) => {
-        void this.utility.dismissLoading();
-        void this.utility.presentToast(result.Message, result.ErrorStatus ? 'danger' : 'success');
-      },
-      error: () => this.fail(),
+    return this.runner.run(this.accountApi.changePassword(request), {
+      loading: WAIT_MESSAGE,
+      done: (result) =>
+        this.utility.presentToast(result.Message, result.ErrorStatus ? 'danger' : 'success'),
+      failed: 'probe',
     });
   }
 
   private loadPicture(slot: PictureSlot): void {
     const road = this.slots[slot];
-    void this.utility.presentLoading(WAIT_MESSAGE);
-    road.load().subscribe({
-      next: (path) => {
-        void this.utility.dismissLoading();
-        this.show(road, path);
-      },
-      error: () => this.fail(),
+    void this.runner.run(road.load(), {
+      loading: WAIT_MESSAGE,
+      done: (path) => this.show(road, path),
+      failed: 'probe',
     });
   }
 
@@ -284,86 +272,70 @@ export class SettingsPage implements OnInit {
     }
   }
 
-  private uploadThroughBrowser(slot: PictureSlot, input: HTMLInputElement): void {
+  private async uploadThroughBrowser(slot: PictureSlot, input: HTMLInputElement): Promise<void> {
     const file = input.files?.[0];
     // A chooser closed without a choice raises the event in some browsers.
     if (!file) return;
     const formData = new FormData();
     formData.append('file', file);
     const road = this.slots[slot];
-    void this.utility.presentLoading(WAIT_MESSAGE);
-    road.browserUpload(formData).subscribe({
-      next: (path) => {
-        void this.utility.dismissLoading();
+    await this.runner.run(road.browserUpload(formData), {
+      loading: WAIT_MESSAGE,
+      done: (path) => {
         // Cleared so that choosing the same file again is a new change.
         input.value = '';
         this.show(road, path);
       },
-      error: () => this.fail(),
+      failed: 'probe',
     });
   }
 
   private async pickFromLibrary(next: (location: string) => Promise<void>): Promise<void> {
-    let location: string;
-    try {
-      location = (await this.photoPicker.pickFromLibrary()).path;
-    } catch {
-      await this.utility.presentToast('Error while selecting image.', 'danger');
-      return;
-    }
-    if (this.platform.isAndroid()) {
-      try {
-        location = await this.pathResolver.resolveNativePath(location);
-      } catch (error) {
-        console.error('The picked picture has no file path', error);
-        return;
-      }
-    }
-    await next(location);
+    const chosen = await this.pictures.choose({ source: 'library' });
+    if (chosen.ok) await next(chosen.value.path);
+    else await this.explain(chosen.failure);
   }
 
   private async cropToBanner(
     location: string,
     next: (cropped: string) => Promise<void>,
   ): Promise<void> {
-    let cropped: string | null;
-    try {
-      cropped = await this.cropper.crop(location, BANNER_RATIO);
-    } catch (error) {
-      if (error instanceof CropUnavailableError) {
-        window.alert(JSON.stringify(error.message));
-      } else {
+    const cropped = await this.pictures.crop(location, BANNER_RATIO);
+    if (cropped.ok) await next(cropped.value);
+    else await this.explain(cropped.failure);
+  }
+
+  private async explain(failure: PictureFailure): Promise<void> {
+    switch (failure.reason) {
+      case 'not-picked':
+        await this.utility.presentToast('Error while selecting image.', 'danger');
+        return;
+      case 'crop-failed':
         await this.utility.presentToast('Error cropping image', 'danger');
-      }
-      return;
-    }
-    // Null when the user cancelled the crop: nothing to upload, nothing to say.
-    if (cropped !== null) {
-      await next(cropped);
+        return;
+      case 'crop-unavailable':
+        window.alert(JSON.stringify(failure.message));
+        return;
+      // A path that cannot be resolved and a cancelled crop end the road without a word; this
+      // screen asks for no copy.
+      case 'no-native-path':
+      case 'crop-cancelled':
+      case 'not-copied':
+        return;
     }
   }
 
-  private async uploadNatively(slot: PictureSlot, location: string): Promise<void> {
+  /** The answer is read before anything is reported: an unreadable one is a failed upload. */
+  private uploadNatively(slot: PictureSlot, location: string): Promise<void> {
     const road = this.slots[slot];
-    const authorization = `Bearer ${this.loginState.token() ?? ''}`;
-    void this.utility.presentLoading(WAIT_MESSAGE);
-    let body: string;
-    try {
-      body = await this.fileUpload.upload({
-        url: environment.apiEndpoint + road.nativePath,
-        path: location,
-        fileKey: 'file',
-        headers: { Authorization: authorization },
-        params: { Authorization: authorization },
-      });
-    } catch {
-      void this.utility.dismissLoading();
-      await this.utility.presentToast('Error while uploading file.', 'danger');
-      return;
-    }
-    void this.utility.dismissLoading();
-    void this.utility.presentToast(road.uploadedMessage, 'success');
-    this.show(road, parseStoredPath(body));
+    return this.runner.run(this.pictures.upload(location, road.nativePath, storedPath), {
+      loading: WAIT_MESSAGE,
+      done: (path) => {
+        void this.utility.presentToast(road.uploadedMessage, 'success');
+        this.show(road, path);
+      },
+      failed: { toast: 'Error while uploading file.' },
+    });
   }
 
   /** A stored path becomes the slot's address; an empty one leaves the slot as it is. */
@@ -371,21 +343,5 @@ export class SettingsPage implements OnInit {
     if (path) {
       road.address.set(environment.fileBaseUrl + path);
     }
-  }
-
-  private fail(): void {
-    void this.utility.dismissLoading();
-    this.commonApi.testConnection();
-  }
-}
-
-/** The native uploader hands over the body text; the stored path in it is a JSON string. */
-function parseStoredPath(body: string): string | null {
-  try {
-    const parsed: unknown = JSON.parse(body);
-    return typeof parsed === 'string' ? parsed : null;
-  } catch {
-    console.error('The upload answered no stored path', body);
-    return null;
   }
 }

@@ -1,0 +1,13 @@
+/** A copy in the app's private data directory. */
+export interface CopiedFile {
+  /** The copy's native file location, which the uploader reads. */
+  path: string;
+  /** An address the web view can show. */
+  webPath: string;
+}
+
+/** Copies of picked pictures kept in the app's data directory; the app never deletes them. */
+export abstract class FileCopy {
+  /** Copies the file at `location` into the data directory as `name`; rejects when it cannot. */
+  abstract copyToDataDirectory(location: string, name: string): Promise<CopiedFile>;
+}
