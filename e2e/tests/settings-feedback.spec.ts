@@ -14,21 +14,38 @@ test.describe('settings and feedback', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 
-  test('a logo uploaded through the browser is stored and shown', async ({ page }) => {
-    await page.goto('/settings');
-    const settings = page.locator('app-settings');
+  for (const slot of [
+    {
+      name: 'a logo',
+      input: '#logoImageFileInput',
+      alt: 'Logo',
+      stored: /files\/logos\/[0-9a-f]+\.png$/,
+    },
+    {
+      name: 'an accreditation image',
+      input: '#documentFileInput2',
+      alt: 'Accreditation 2',
+      stored: /files\/documents\/[0-9a-f]+\.png$/,
+    },
+  ]) {
+    test(`${slot.name} uploaded through the browser is stored and shown`, async ({ page }) => {
+      await page.goto('/settings');
+      const settings = page.locator('app-settings');
 
-    await settings.locator('input.hidden-input').first().setInputFiles(LOGO_FILE);
+      await settings.locator(slot.input).setInputFiles(LOGO_FILE);
 
-    const logo = settings.locator('img[alt="Logo"]');
-    await expect(logo).toHaveAttribute('src', /files\/logos\/[0-9a-f]+\.png$/);
-    await expect
-      .poll(() => logo.evaluate((img) => (img as HTMLImageElement).naturalWidth))
-      .toBeGreaterThan(0);
+      const picture = settings.locator(`img[alt="${slot.alt}"]`);
+      await expect(picture).toHaveAttribute('src', slot.stored);
+      await expect
+        .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
+      // The browser road shows no toast after a stored picture.
+      await expect(page.locator('ion-toast')).toHaveCount(0);
 
-    await page.reload();
-    await expect(settings.locator('img[alt="Logo"]')).toHaveAttribute('src', /files\/logos\//);
-  });
+      await page.reload();
+      await expect(settings.locator(`img[alt="${slot.alt}"]`)).toHaveAttribute('src', slot.stored);
+    });
+  }
 
   test('a text file is refused as a logo', async ({ page }) => {
     await page.goto('/settings');
