@@ -1,8 +1,7 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import { HttpError } from './errors.js';
-
-export type Role = 'user' | 'user-customer';
+import type { Role } from './schemas/common.js';
 
 /** Who may call a route: one role, any logged-in account, or everyone. */
 export type Access = Role | 'any' | 'public';
@@ -77,15 +76,24 @@ function bearerToken(request: FastifyRequest): string | null {
   return match?.[1] ?? null;
 }
 
+/** The account logged in with the request's bearer token, or null without a valid one. */
+export function tokenAccount(request: FastifyRequest): AuthAccount | null {
+  const token = bearerToken(request);
+  if (token === null) return null;
+  const { tokens, accounts } = request.server.repos;
+  const accountId = tokens.accountIdOf(hashToken(token));
+  const account = accountId === null ? null : accounts.findById(accountId);
+  return account && { id: account.id, role: account.role, assessorId: account.assessor_id };
+}
+
 /**
  * A request hook that lets the call pass only with a valid token of the given role. It runs on
  * request, so a caller without a login is refused before the body is even read.
  */
 export function requireRole(access: Role | 'any'): onRequestAsyncHookHandler {
   return async function checkRole(request) {
-    const token = bearerToken(request);
-    if (token === null) throw new HttpError(401, 'Please log in.');
-    const account = request.server.repos.tokens.findAccount(hashToken(token));
+    if (bearerToken(request) === null) throw new HttpError(401, 'Please log in.');
+    const account = tokenAccount(request);
     if (account === null)
       throw new HttpError(401, 'Your login is no longer valid. Please log in again.');
     if (access !== 'any' && account.role !== access) {

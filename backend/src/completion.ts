@@ -5,10 +5,9 @@ import {
   type CataloguePage,
   type CatalogueSheet,
 } from './catalogue/index.js';
-import type { Db } from './db/database.js';
-import { FraAnswersRepo } from './repos/fra-answers.js';
-import { FraInspectionsRepo, type DoneMarks } from './repos/fra-inspections.js';
-import { FraStepsRepo, type SavedSteps } from './repos/fra-steps.js';
+import type { DoneMarks } from './repos/fra-inspections.js';
+import type { SavedSteps } from './repos/fra-steps.js';
+import type { Repos } from './repos/index.js';
 
 /*
  * Done marks and completion of a fire risk assessment. The app never sets them: it shows what
@@ -69,42 +68,23 @@ export function doneMarks(
   };
 }
 
-interface CompletionRepos {
-  inspections: FraInspectionsRepo;
-  steps: FraStepsRepo;
-  answers: FraAnswersRepo;
-}
-
-// Statements are prepared once per database, not on every save.
-const reposByDb = new WeakMap<Db, CompletionRepos>();
-
-function reposOf(db: Db): CompletionRepos {
-  let repos = reposByDb.get(db);
-  if (!repos) {
-    repos = {
-      inspections: new FraInspectionsRepo(db),
-      steps: new FraStepsRepo(db),
-      answers: new FraAnswersRepo(db),
-    };
-    reposByDb.set(db, repos);
-  }
-  return repos;
-}
-
 /**
  * Recomputes and stores the inspection's done marks from what is saved; answers the marks, or
  * null when the inspection does not exist or is not a fire risk assessment.
  */
-export function refreshCompletion(db: Db, inspectionId: number): DoneMarks | null {
-  const { inspections, steps, answers } = reposOf(db);
-  const inspection = inspections.find(inspectionId);
+export function refreshCompletion(
+  repos: Pick<Repos, 'fraInspections' | 'fraSteps' | 'fraAnswers'>,
+  inspectionId: number,
+): DoneMarks | null {
+  const { fraInspections, fraSteps, fraAnswers } = repos;
+  const inspection = fraInspections.find(inspectionId);
   if (!inspection || !isFraCategoryId(inspection.category_id)) return null;
   const marks = doneMarks(
     inspection.category_id,
     catalogueFor(inspection.category_id),
-    steps.savedSteps(inspectionId),
-    answers.answeredQuestionIds(inspectionId),
+    fraSteps.savedSteps(inspectionId),
+    fraAnswers.answeredQuestionIds(inspectionId),
   );
-  inspections.setMarks(inspectionId, marks);
+  fraInspections.setMarks(inspectionId, marks);
   return marks;
 }

@@ -8,8 +8,3 @@ export class HttpError extends Error {
     this.name = 'HttpError';
   }
 }
-
-/** The JSON body of every error answer of the API. */
-export interface ErrorBody {
-  Message: string;
-}

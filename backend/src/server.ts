@@ -13,10 +13,11 @@ import Fastify, {
 import { registerAppFiles, sendAppPage } from './app-files.js';
 import { openDatabase, type Db } from './db/database.js';
 import { insertDemoData } from './db/demo-data.js';
-import { HttpError, type ErrorBody } from './errors.js';
+import { HttpError } from './errors.js';
 import { createMailer, type Mailer } from './mail.js';
 import { createRepos, type Repos } from './repos/index.js';
 import { routes } from './routes/index.js';
+import type { ErrorBody } from './schemas/common.js';
 import type { Settings } from './settings.js';
 import { createValidatorCompiler } from './validation.js';
 

@@ -28,6 +28,8 @@ export interface Settings {
   mailFrom: string;
   /** Where feedback and technical-support requests are mailed. */
   feedbackTo: string;
+  /** Where the looking-for-assessor enquiries are mailed. */
+  enquiryTo: string;
   logLevel: string;
   /** The clock of time-limited records (one-time codes); tests put in their own. */
   now: () => Date;
@@ -65,6 +67,7 @@ export function loadSettings(env: Env = process.env): Settings {
           },
     mailFrom: text(env, 'MAIL_FROM', 'Quorvel <no-reply@quorvel.test>'),
     feedbackTo: text(env, 'FEEDBACK_TO', 'support@quorvel.test'),
+    enquiryTo: text(env, 'ENQUIRY_TO', 'support@quorvel.test'),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     now: () => new Date(),
   };

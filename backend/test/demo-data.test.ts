@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogueFor, isFraCategoryId } from '../src/catalogue/index.js';
 import { doneMarks } from '../src/completion.js';
 import type { InspectionRow } from '../src/repos/fra-inspections.js';
-import type { Inspection, Page } from '../src/routes/fra-views.js';
+import type { Inspection, Page } from '../src/schemas/fra.js';
 import { storedFilePath } from '../src/routes/fra-report.js';
 import { mailsTo } from './account-helpers.js';
 import { inspectionIdByName, questionsOf } from './fra-fixtures.js';

@@ -9,7 +9,7 @@ import {
   refreshCompletion,
 } from '../src/completion.js';
 import type { SavedSteps } from '../src/repos/fra-steps.js';
-import type { Inspection } from '../src/routes/fra-views.js';
+import type { Inspection } from '../src/schemas/fra.js';
 import {
   answerEverything,
   answerTo,
@@ -132,8 +132,8 @@ describe('refreshing the stored marks', () => {
   it('leaves legionella inspections and unknown ids alone', () => {
     const id = inspectionIdByName(server, 'Maple Leisure Centre');
     const before = server.app.repos.fraInspections.find(id);
-    expect(refreshCompletion(server.app.db, id)).toBeNull();
+    expect(refreshCompletion(server.app.repos, id)).toBeNull();
     expect(server.app.repos.fraInspections.find(id)).toEqual(before);
-    expect(refreshCompletion(server.app.db, 987654)).toBeNull();
+    expect(refreshCompletion(server.app.repos, 987654)).toBeNull();
   });
 });

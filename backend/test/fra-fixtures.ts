@@ -3,13 +3,14 @@ import path from 'node:path';
 import { hashPassword } from '../src/auth.js';
 import { catalogueFor, type CatalogueQuestion } from '../src/catalogue/index.js';
 import { refreshCompletion } from '../src/completion.js';
+import { EMPTY_ANSWER, type AnswerToSave, type QuestionFile } from '../src/repos/fra-answers.js';
 import {
-  EMPTY_ANSWER,
-  type AnswerToSave,
+  BUILDING_TEXT_KEYS,
+  PREMISES_TEXT_KEYS,
   type AnswerValue,
-  type QuestionFile,
-} from '../src/repos/fra-answers.js';
-import { BUILDING_TEXT_KEYS, PREMISES_TEXT_KEYS } from '../src/repos/fra-steps.js';
+  type BuildingTextKey,
+  type PremisesTextKey,
+} from '../src/schemas/fra.js';
 import { PASSWORD, call, login, type TestServer } from './helpers.js';
 
 // Step records are seeded through the repositories, as the step save endpoints will store them.
@@ -76,7 +77,7 @@ export function answerTo(
 
 export function saveAnswers(server: TestServer, inspectionId: number, answers: AnswerToSave[]) {
   server.app.repos.fraAnswers.saveAnswers(inspectionId, answers);
-  refreshCompletion(server.app.db, inspectionId);
+  refreshCompletion(server.app.repos, inspectionId);
 }
 
 /** Answers every question of the category, "Yes" unless `pick` says otherwise. */
@@ -99,8 +100,8 @@ function texts<K extends string>(keys: readonly K[], values: Partial<Record<K, s
 
 export interface StepValues {
   photograph?: string;
-  premises?: Partial<Record<(typeof PREMISES_TEXT_KEYS)[number], string>>;
-  building?: Partial<Record<(typeof BUILDING_TEXT_KEYS)[number], string>>;
+  premises?: Partial<Record<PremisesTextKey, string>>;
+  building?: Partial<Record<BuildingTextKey, string>>;
   rating?: { Severity: number; Likelihood: number; AssessorNote?: string };
 }
 
@@ -122,7 +123,7 @@ export function saveSteps(server: TestServer, inspectionId: number, steps: StepV
       AssessorNote,
     });
   }
-  refreshCompletion(server.app.db, inspectionId);
+  refreshCompletion(server.app.repos, inspectionId);
 }
 
 /** Puts a copy of one of the server's fixed pictures among the stored files; answers its path. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogueFor } from '../src/catalogue/index.js';
-import type { Inspection, QuestionPage } from '../src/routes/fra-views.js';
+import type { Inspection, QuestionPage } from '../src/schemas/fra.js';
 import {
   addAssessor,
   answerTo,
@@ -475,7 +475,7 @@ describe("the customer portal's reads", () => {
     const unassigned = inspectionIdByName(server, 'Harbour View Apartments');
     const foreign = await createInspection(server, otherAssessor, 'Foreign', 17);
     const customerId = server.app.repos.accounts.findByEmail(CUSTOMER)!.id;
-    server.app.repos.assignments.add(customerId, foreign);
+    server.app.repos.customers.assign(customerId, foreign);
     for (const id of [unassigned, foreign, 987654]) {
       for (const path of paths(id)) expect((await get(path, customer)).status, path).toBe(404);
     }

@@ -2,12 +2,12 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { hashPassword } from '../auth.js';
-import type { Role } from '../auth.js';
 import { catalogueFor, isFraCategoryId } from '../catalogue/index.js';
 import { refreshCompletion } from '../completion.js';
-import { EMPTY_ANSWER, type AnswerFields, type AnswerToSave } from '../repos/fra-answers.js';
-import { BUILDING_TEXT_KEYS, PREMISES_TEXT_KEYS } from '../repos/fra-steps.js';
+import { EMPTY_ANSWER, type AnswerToSave } from '../repos/fra-answers.js';
 import type { Repos } from '../repos/index.js';
+import type { Role } from '../schemas/common.js';
+import { BUILDING_TEXT_KEYS, PREMISES_TEXT_KEYS, type AnswerFields } from '../schemas/fra.js';
 import { IMAGE_TYPES, storeUpload } from '../uploads.js';
 import type { Db } from './database.js';
 import {
@@ -240,7 +240,7 @@ function writeRecords(db: Db, repos: Repos, demo: DemoInspection, target: DemoTa
   if (records.answers) fraAnswers.saveAnswers(id, demoAnswers(demo, records.answers));
   if (!isFraCategoryId(demo.categoryId)) return;
   // The marks come from the records alone, as after any save in the wizard.
-  const marks = refreshCompletion(db, id);
+  const marks = refreshCompletion(repos, id);
   if (marks?.completed !== demo.completed) {
     throw new Error(
       `Demo inspection "${demo.name}" should be ${demo.completed ? '' : 'in'}complete by its records.`,
@@ -294,7 +294,7 @@ export async function insertDemoData(db: Db, repos: Repos, demoPassword: string)
           createdOn,
           photograph: photographs.get(demo.name),
         });
-        if (demo.assignedToCustomer) repos.assignments.add(customerId, inspectionId);
+        if (demo.assignedToCustomer) repos.customers.assign(customerId, inspectionId);
       }
     })();
   } catch (error) {

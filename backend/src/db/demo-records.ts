@@ -1,4 +1,4 @@
-import type { BuildingTextKey, PremisesTextKey } from '../repos/fra-steps.js';
+import type { BuildingTextKey, PremisesTextKey } from '../schemas/fra.js';
 
 /*
  * What the demo assessor has recorded so far on the demo inspections: enough for the overview,

@@ -1,6 +1,8 @@
 // What the back end stores of one inspection, gathered for its report. Every file path is a path
 // on this server's disk, already resolved by the caller; texts may be null where nothing is stored.
 
+import type { BuildingTextKey, PremisesTextKey } from '../schemas/fra.js';
+
 export type ReportKind = 'action-plan' | 'full';
 
 export type ReportText = string | null | undefined;
@@ -22,55 +24,15 @@ export interface ReportInspection {
   IsCompleted: boolean;
 }
 
-/** The premises details record; dates are the date texts the app stores. */
-export interface ReportPremisesDetails {
-  ResponsiblePerson?: ReportText;
-  ControlOfPremises?: ReportText;
-  FireSafetyManager?: ReportText;
-  AddressOfProperty?: ReportText;
-  PersonConsulted?: ReportText;
-  AssessorsStatement?: ReportText;
-  DateOfFireRisk?: ReportText;
-  DateOfPreviousFireRisk?: ReportText;
-  SuggestedDate?: ReportText;
-  FireRiskAssessmentReview?: ReportText;
-  Assessor?: ReportText;
-  /** The stored signature image as a path on disk (not the relative path the app is given). */
-  AssessorsSignature?: ReportText;
-  ReportCompliance?: ReportText;
-}
+/**
+ * The premises details record; dates are the date texts the app stores, and
+ * `AssessorsSignature` is the stored signature image as a path on disk (not the relative path
+ * the app is given).
+ */
+export type ReportPremisesDetails = Partial<Record<PremisesTextKey, ReportText>>;
 
 /** The general details record. */
-export interface ReportBuildingDetails {
-  NumberOfFloors?: ReportText;
-  NumberOfEntirelyFloors?: ReportText;
-  NumberOfParkingFloors?: ReportText;
-  ApproximateFloorArea?: ReportText;
-  ApproximateFloorAreaGross?: ReportText;
-  ApproximateFloorAreaGround?: ReportText;
-  ConstructionDetails?: ReportText;
-  UseOfPremises?: ReportText;
-  ApproximateMaximumNumberOfPersons?: ReportText;
-  MaximumNumberOfEmployees?: ReportText;
-  MaximumNumberOfMembers?: ReportText;
-  AssociatedTimes?: ReportText;
-  SleepingOccupants?: ReportText;
-  DisabledOccupants?: ReportText;
-  OtherDisabledOccupants?: ReportText;
-  OccupantsInRemoteAreas?: ReportText;
-  YoungPersons?: ReportText;
-  Others?: ReportText;
-  FiresInPast?: ReportText;
-  CostOfFireLosses?: ReportText;
-  Detail?: ReportText;
-  TheFollowingFireSafetyLegislationAppliesToThesePremises?: ReportText;
-  TheAboveLegislationIsEnforcedBy?: ReportText;
-  OtherLegislation?: ReportText;
-  TheLegislation?: ReportText;
-  AlterationsNotice?: ReportText;
-  RelevantInformation?: ReportText;
-  Comments?: ReportText;
-}
+export type ReportBuildingDetails = Partial<Record<BuildingTextKey, ReportText>>;
 
 export interface ReportRating {
   Severity?: number | string | null;

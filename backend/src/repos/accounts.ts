@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import type { Role } from '../auth.js';
+import type { Role } from '../schemas/common.js';
 
 export interface AccountRow {
   id: number;
@@ -29,11 +29,15 @@ export interface NewAccount {
   mobileNumber?: string;
 }
 
+/** The accounts table: every reader of an account goes through here. */
 export class AccountsRepo {
+  private readonly byId;
   private readonly byEmail;
   private readonly insert;
+  private readonly updatePassword;
 
   constructor(db: Db) {
+    this.byId = db.prepare<[number], AccountRow>('SELECT * FROM accounts WHERE id = ?');
     // The column is COLLATE NOCASE, so the look-up ignores letter case.
     this.byEmail = db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE email = ?');
     this.insert = db.prepare(
@@ -42,6 +46,13 @@ export class AccountsRepo {
        VALUES (@email, @name, @passwordHash, @role, @assessorId, @isAssessor,
          @country, @countryCode, @countryDialCode, @mobileNumber, @createdOn)`,
     );
+    this.updatePassword = db.prepare<[string, number]>(
+      'UPDATE accounts SET password_hash = ? WHERE id = ?',
+    );
+  }
+
+  findById(id: number): AccountRow | null {
+    return this.byId.get(id) ?? null;
   }
 
   findByEmail(email: string): AccountRow | null {
@@ -64,5 +75,9 @@ export class AccountsRepo {
       createdOn: new Date().toISOString(),
     });
     return Number(result.lastInsertRowid);
+  }
+
+  setPasswordHash(accountId: number, passwordHash: string): void {
+    this.updatePassword.run(passwordHash, accountId);
   }
 }

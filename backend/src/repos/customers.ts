@@ -12,7 +12,7 @@ export class CustomersRepo {
   private readonly oneOfAssessor;
   private readonly remove;
   private readonly clearAssignments;
-  private readonly assign;
+  private readonly assignOne;
   private readonly ownedAmong;
 
   constructor(db: Db) {
@@ -31,7 +31,7 @@ export class CustomersRepo {
     this.clearAssignments = db.prepare<[number]>(
       'DELETE FROM customer_assignments WHERE customer_id = ?',
     );
-    this.assign = db.prepare<[number, number]>(
+    this.assignOne = db.prepare<[number, number]>(
       'INSERT OR IGNORE INTO customer_assignments (customer_id, inspection_id) VALUES (?, ?)',
     );
     this.ownedAmong = db
@@ -61,9 +61,13 @@ export class CustomersRepo {
     return new Set(this.ownedAmong.all(ownerId, JSON.stringify(inspectionIds)));
   }
 
+  assign(customerId: number, inspectionId: number): void {
+    this.assignOne.run(customerId, inspectionId);
+  }
+
   /** Makes `inspectionIds` the whole assigned set; call inside a transaction. */
   replaceAssignments(customerId: number, inspectionIds: readonly number[]): void {
     this.clearAssignments.run(customerId);
-    for (const inspectionId of inspectionIds) this.assign.run(customerId, inspectionId);
+    for (const inspectionId of inspectionIds) this.assignOne.run(customerId, inspectionId);
   }
 }

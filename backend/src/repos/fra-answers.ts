@@ -1,21 +1,11 @@
 import type { Db } from '../db/database.js';
-
-export type AnswerValue = 'Yes' | 'No' | 'NA';
-
-export const ANSWER_VALUES: readonly AnswerValue[] = ['Yes', 'No', 'NA'];
-
-/** What an assessor fills in for one question; the question's own text comes from the catalogue. */
-export interface AnswerFields {
-  /** "" while unanswered. */
-  Answer: AnswerValue | '';
-  HasAssessorObservation: boolean;
-  AssessorObservation: string;
-  HasComment: boolean;
-  Comment: string;
-  ResponsiblePerson: string;
-  ControlMeasures: string;
-  ActionRequired: string;
-}
+import {
+  ANSWER_VALUES,
+  type AnswerFields,
+  type AnswerValue,
+  type InspectionStatistics,
+  type QuestionImage,
+} from '../schemas/fra.js';
 
 export const EMPTY_ANSWER: Readonly<AnswerFields> = Object.freeze({
   Answer: '',
@@ -27,16 +17,6 @@ export const EMPTY_ANSWER: Readonly<AnswerFields> = Object.freeze({
   ControlMeasures: '',
   ActionRequired: '',
 });
-
-/** An image or licence file attached to a question. */
-export interface QuestionImage {
-  Id: number;
-  ImagePath: string;
-  ImageName: string;
-  IsLocalPath: boolean;
-  IsNew: boolean;
-  Key: string;
-}
 
 /** A file to tie to a question; its path must already be known to belong to the caller. */
 export interface QuestionFile {
@@ -55,12 +35,6 @@ export interface AnswerToSave {
   fields: AnswerFields;
   images: readonly QuestionFile[];
   licences: readonly QuestionFile[];
-}
-
-export interface InspectionStatistics {
-  Yes: number;
-  No: number;
-  NA: number;
 }
 
 type FileKind = 'image' | 'licence';

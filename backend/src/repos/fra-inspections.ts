@@ -20,18 +20,12 @@ export interface DoneMarks {
   completed: boolean;
 }
 
-export interface Contact {
-  email: string;
-  name: string;
-}
-
 /** Finding one inspection for a caller, and keeping its done marks. */
 export class FraInspectionsRepo {
   private readonly byId;
   private readonly ofOwner;
   private readonly ofCustomer;
   private readonly marks;
-  private readonly contact;
 
   constructor(db: Db) {
     this.byId = db.prepare<[number], InspectionRow>('SELECT * FROM inspections WHERE id = ?');
@@ -51,7 +45,6 @@ export class FraInspectionsRepo {
               is_completed_building_detail = @building, is_completed = @completed
         WHERE id = @id`,
     );
-    this.contact = db.prepare<[number], Contact>('SELECT email, name FROM accounts WHERE id = ?');
   }
 
   find(inspectionId: number): InspectionRow | null {
@@ -77,9 +70,5 @@ export class FraInspectionsRepo {
       building: flag(marks.building),
       completed: flag(marks.completed),
     });
-  }
-
-  contactOf(accountId: number): Contact | null {
-    return this.contact.get(accountId) ?? null;
   }
 }

@@ -1,77 +1,14 @@
 import type { Db } from '../db/database.js';
-
-/** The text keys of the premises details, in the order the wizard sends them. */
-export const PREMISES_TEXT_KEYS = [
-  'ResponsiblePerson',
-  'ControlOfPremises',
-  'FireSafetyManager',
-  'AddressOfProperty',
-  'PersonConsulted',
-  'AssessorsStatement',
-  'DateOfFireRisk',
-  'DateOfPreviousFireRisk',
-  'SuggestedDate',
-  'FireRiskAssessmentReview',
-  'Assessor',
-  'AssessorsSignature',
-  'ReportCompliance',
-] as const;
-
-/** The text keys of the general (building) details, in the order the wizard sends them. */
-export const BUILDING_TEXT_KEYS = [
-  'NumberOfFloors',
-  'NumberOfEntirelyFloors',
-  'NumberOfParkingFloors',
-  'ApproximateFloorArea',
-  'ApproximateFloorAreaGross',
-  'ApproximateFloorAreaGround',
-  'ConstructionDetails',
-  'UseOfPremises',
-  'ApproximateMaximumNumberOfPersons',
-  'MaximumNumberOfEmployees',
-  'MaximumNumberOfMembers',
-  'AssociatedTimes',
-  'SleepingOccupants',
-  'DisabledOccupants',
-  'OtherDisabledOccupants',
-  'OccupantsInRemoteAreas',
-  'YoungPersons',
-  'Others',
-  'FiresInPast',
-  'CostOfFireLosses',
-  'Detail',
-  'TheFollowingFireSafetyLegislationAppliesToThesePremises',
-  'TheAboveLegislationIsEnforcedBy',
-  'OtherLegislation',
-  'TheLegislation',
-  'AlterationsNotice',
-  'RelevantInformation',
-  'Comments',
-] as const;
-
-export type PremisesTextKey = (typeof PREMISES_TEXT_KEYS)[number];
-export type BuildingTextKey = (typeof BUILDING_TEXT_KEYS)[number];
-
-/** A one-per-inspection record's `Id` is the inspection's own id. */
-interface RecordIds {
-  Id: number;
-  InspectionId: number;
-}
-
-export type PremisesDetails = RecordIds & Record<PremisesTextKey, string>;
-export type BuildingDetails = RecordIds & Record<BuildingTextKey, string>;
-
-export interface InspectionRating extends RecordIds {
-  Severity: number | null;
-  Likelihood: number | null;
-  Rating: number | null;
-  AssessorNote: string;
-}
-
-export interface InspectionPhotograph {
-  ImagePath: string;
-  IsLocalPath: boolean;
-}
+import {
+  BUILDING_TEXT_KEYS,
+  PREMISES_TEXT_KEYS,
+  type BuildingDetails,
+  type BuildingTexts,
+  type InspectionPhotograph,
+  type InspectionRating,
+  type PremisesDetails,
+  type PremisesTexts,
+} from '../schemas/fra.js';
 
 /** Which step records an inspection has saved. */
 export interface SavedSteps {
@@ -205,7 +142,7 @@ export class FraStepsRepo {
   }
 
   /** Keeps the texts only: the ids are the inspection's, whatever the record says. */
-  savePremises(inspectionId: number, record: Record<PremisesTextKey, string>): void {
+  savePremises(inspectionId: number, record: PremisesTexts): void {
     const data = texts(PREMISES_TEXT_KEYS, record);
     this.upsertPremises.run({
       inspectionId,
@@ -226,7 +163,7 @@ export class FraStepsRepo {
     };
   }
 
-  saveBuilding(inspectionId: number, record: Record<BuildingTextKey, string>): void {
+  saveBuilding(inspectionId: number, record: BuildingTexts): void {
     this.upsertBuilding.run({
       inspectionId,
       data: JSON.stringify(texts(BUILDING_TEXT_KEYS, record)),

@@ -1,6 +1,5 @@
 import type { Db } from '../db/database.js';
 import { AccountsRepo } from './accounts.js';
-import { AssignmentsRepo } from './assignments.js';
 import { CategoriesRepo } from './categories.js';
 import { CustomerLogsRepo } from './customer-logs.js';
 import { CustomersRepo } from './customers.js';
@@ -10,7 +9,6 @@ import { FraInspectionsRepo } from './fra-inspections.js';
 import { FraStepsRepo } from './fra-steps.js';
 import { InspectionsRepo } from './inspections.js';
 import { OtpRepo } from './otp.js';
-import { PasswordsRepo } from './passwords.js';
 import { SignupsRepo } from './signups.js';
 import { TokensRepo } from './tokens.js';
 import { AccountFilesRepo } from './uploads.js';
@@ -20,7 +18,6 @@ import { WebsiteRequestsRepo } from './website-requests.js';
 export interface Repos {
   accounts: AccountsRepo;
   accountFiles: AccountFilesRepo;
-  assignments: AssignmentsRepo;
   categories: CategoriesRepo;
   customerLogs: CustomerLogsRepo;
   customers: CustomersRepo;
@@ -30,7 +27,6 @@ export interface Repos {
   fraSteps: FraStepsRepo;
   inspections: InspectionsRepo;
   otp: OtpRepo;
-  passwords: PasswordsRepo;
   signups: SignupsRepo;
   tokens: TokensRepo;
   websiteRequests: WebsiteRequestsRepo;
@@ -40,7 +36,6 @@ export function createRepos(db: Db): Repos {
   return {
     accounts: new AccountsRepo(db),
     accountFiles: new AccountFilesRepo(db),
-    assignments: new AssignmentsRepo(db),
     categories: new CategoriesRepo(db),
     customerLogs: new CustomerLogsRepo(db),
     customers: new CustomersRepo(db),
@@ -50,7 +45,6 @@ export function createRepos(db: Db): Repos {
     fraSteps: new FraStepsRepo(db),
     inspections: new InspectionsRepo(db),
     otp: new OtpRepo(db),
-    passwords: new PasswordsRepo(db),
     signups: new SignupsRepo(db),
     tokens: new TokensRepo(db),
     websiteRequests: new WebsiteRequestsRepo(db),

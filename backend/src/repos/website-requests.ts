@@ -1,30 +1,29 @@
 import type { Db } from '../db/database.js';
-
-export type WebsiteRequestForm = 'websitemodelpage' | 'googlebusinesspagereg' | 'fradone';
-
-export interface NewWebsiteRequest {
-  websitedomain: string;
-  serviceoffer: string;
-  theme: string;
-  aboutyou: string;
-  businesscontact: string;
-  businessphoneno: string;
-  from: WebsiteRequestForm;
-}
+import type { WebsiteRequest } from '../schemas/requests.js';
 
 export class WebsiteRequestsRepo {
   private readonly insert;
+  private readonly mailed;
 
   constructor(db: Db) {
     this.insert = db.prepare(
       `INSERT INTO website_requests (websitedomain, serviceoffer, theme, aboutyou, businesscontact,
-         businessphoneno, from_form, created_on)
+         businessphoneno, from_form, account_id, created_on)
        VALUES (@websitedomain, @serviceoffer, @theme, @aboutyou, @businesscontact,
-         @businessphoneno, @from, @createdOn)`,
+         @businessphoneno, @from, @accountId, @createdOn)`,
+    );
+    this.mailed = db.prepare<[string, number]>(
+      'UPDATE website_requests SET mailed_on = ? WHERE id = ?',
     );
   }
 
-  add(request: NewWebsiteRequest): void {
-    this.insert.run({ ...request, createdOn: new Date().toISOString() });
+  /** `accountId` is the sender's account when a login came with the request. Returns the id. */
+  add(request: WebsiteRequest, accountId: number | null = null): number {
+    const result = this.insert.run({ ...request, accountId, createdOn: new Date().toISOString() });
+    return Number(result.lastInsertRowid);
+  }
+
+  markMailed(id: number): void {
+    this.mailed.run(new Date().toISOString(), id);
   }
 }

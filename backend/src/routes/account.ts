@@ -1,34 +1,12 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { hashToken, newToken, verifyAgainstNothing, verifyPassword, type Role } from '../auth.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { hashToken, newToken, verifyAgainstNothing, verifyPassword } from '../auth.js';
 import { HttpError } from '../errors.js';
-import { boundedText } from './schemas.js';
+import { LoginRequest, type LoginResult } from '../schemas/account.js';
 
-interface LoginRequest {
-  userName: string;
-  password: string;
-}
-
-interface LoginResult {
-  Token: string;
-  UserId: number;
-  Role: Role;
-}
-
-const loginSchema = {
-  body: {
-    type: 'object',
-    required: ['userName', 'password'],
-    properties: {
-      userName: { ...boundedText, minLength: 1 },
-      password: { ...boundedText, minLength: 1 },
-    },
-  },
-};
-
-export const accountRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: LoginRequest }>(
+export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
     '/AccountAPI/Login',
-    { config: { access: 'public' }, schema: loginSchema },
+    { config: { access: 'public' }, schema: { body: LoginRequest } },
     async (request): Promise<LoginResult> => {
       const { userName, password } = request.body;
       const account = app.repos.accounts.findByEmail(userName.trim());

@@ -1,15 +1,13 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { caller } from '../auth.js';
-import { inspectionSummaryListSchema, toInspectionSummary } from './inspection-summary.js';
+import { InspectionSummaryList } from '../schemas/inspections.js';
+import { toInspectionSummary } from './inspection-summary.js';
 
 /** The customer's portal: the customer is known by the token alone, never by an id sent. */
-export const customerPortalRoutes: FastifyPluginAsync = async (app) => {
+export const customerPortalRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/customer/assessments',
-    {
-      config: { access: 'user-customer' },
-      schema: { response: { 200: inspectionSummaryListSchema } },
-    },
+    { config: { access: 'user-customer' }, schema: { response: { 200: InspectionSummaryList } } },
     async (request) =>
       app.repos.inspections.assignedTo(caller(request).id).map(toInspectionSummary),
   );

@@ -1,156 +1,94 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { caller, hashPassword } from '../auth.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { DUPLICATE_EMAIL, createAccount } from '../accounts.js';
+import { caller } from '../auth.js';
 import { HttpError } from '../errors.js';
 import type { CustomerRow } from '../repos/customers.js';
+import { IdParams, toId, type ReturnMessageResult } from '../schemas/common.js';
 import {
-  DUPLICATE_EMAIL,
-  MIN_PASSWORD_LENGTH,
-  emailField,
-  isUniqueViolation,
-  requireLength,
-  requiredText,
-  type ReturnMessageResult,
-} from './account-fields.js';
-import { inspectionSummaryListSchema, toInspectionSummary } from './inspection-summary.js';
-import { boundedText } from './schemas.js';
-
-interface CreateCustomerRequest {
-  Name: string;
-  Email: string;
-  UserName: string;
-  Password: string;
-}
-
-interface Customer {
-  UserId: number;
-  Name: string;
-  Email: string;
-}
-
-interface CustomerParams {
-  id: number;
-}
-
-const MAX_ASSIGNED = 10_000;
-
-const createCustomerSchema = {
-  body: {
-    type: 'object',
-    required: ['Name', 'Email', 'Password'],
-    properties: {
-      Name: requiredText,
-      Email: emailField,
-      UserName: { ...boundedText, default: '' },
-      Password: boundedText,
-    },
-  },
-};
-
-const customerSchema = {
-  type: 'object',
-  required: ['UserId', 'Name', 'Email'],
-  properties: { UserId: { type: 'integer' }, Name: { type: 'string' }, Email: { type: 'string' } },
-} as const;
-
-const params = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } },
-} as const;
-
-const assignmentsSchema = {
-  params,
-  body: {
-    type: 'array',
-    maxItems: MAX_ASSIGNED,
-    items: { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER },
-  },
-};
+  AssignmentSet,
+  CreateCustomerRequest,
+  Customer,
+  CustomerList,
+} from '../schemas/customers.js';
+import { InspectionSummaryList } from '../schemas/inspections.js';
+import { toInspectionSummary } from './inspection-summary.js';
 
 function toCustomer(row: CustomerRow): Customer {
   return { UserId: row.id, Name: row.name, Email: row.email };
 }
 
 /** The assessor's customer accounts; each call reaches only the caller's own customers. */
-export const customerRoutes: FastifyPluginAsync = async (app) => {
-  const { accounts, customers, inspections } = app.repos;
+export const customerRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { customers, inspections } = app.repos;
   const user = { access: 'user' } as const;
 
   /** The caller's customer named in the path; another assessor's is as missing as none. */
-  function ownCustomer(request: FastifyRequest<{ Params: CustomerParams }>): CustomerRow {
-    const customer = customers.findOf(caller(request).id, request.params.id);
+  function ownCustomer(assessorId: number, idText: string): CustomerRow {
+    const customer = customers.findOf(assessorId, toId(idText));
     if (customer === null) throw new HttpError(404, 'There is no such customer.');
     return customer;
   }
 
-  app.post<{ Body: CreateCustomerRequest }>(
+  app.post(
     '/user/customer',
-    { config: user, schema: createCustomerSchema },
+    { config: user, schema: { body: CreateCustomerRequest } },
     async (request): Promise<ReturnMessageResult> => {
       const body = request.body;
-      requireLength('body/Password', body.Password, MIN_PASSWORD_LENGTH);
-      const refused = { ErrorStatus: true, ReturnMessage: DUPLICATE_EMAIL };
-      if (accounts.findByEmail(body.Email) !== null) return refused;
-      const passwordHash = await hashPassword(body.Password);
-      try {
-        app.db.transaction(() =>
-          accounts.create({
-            email: body.Email,
-            name: body.Name,
-            passwordHash,
-            role: 'user-customer',
-            assessorId: caller(request).id,
-            isAssessor: false,
-          }),
-        )();
-      } catch (error) {
-        if (isUniqueViolation(error)) return refused;
-        throw error;
-      }
+      const accountId = await createAccount(app, {
+        email: body.Email,
+        name: body.Name,
+        password: body.Password,
+        role: 'user-customer',
+        assessorId: caller(request).id,
+        isAssessor: false,
+      });
+      if (accountId === null) return { ErrorStatus: true, ReturnMessage: DUPLICATE_EMAIL };
       return { ErrorStatus: false, ReturnMessage: 'The customer account has been created.' };
     },
   );
 
   app.get(
     '/user/customers',
-    { config: user, schema: { response: { 200: { type: 'array', items: customerSchema } } } },
+    { config: user, schema: { response: { 200: CustomerList } } },
     async (request) => customers.listOf(caller(request).id).map(toCustomer),
   );
 
-  app.get<{ Params: CustomerParams }>(
+  app.get(
     '/user/customers/:id',
-    { config: user, schema: { params, response: { 200: customerSchema } } },
-    async (request) => toCustomer(ownCustomer(request)),
+    { config: user, schema: { params: IdParams, response: { 200: Customer } } },
+    async (request) => toCustomer(ownCustomer(caller(request).id, request.params.id)),
   );
 
   // A GET that deletes, as the app calls it. The inspections stay; only the account goes, with
   // its logins and assignments.
-  app.get<{ Params: CustomerParams }>(
+  app.get(
     '/user/DeleteCustomer/:id',
-    { config: user, schema: { params } },
+    { config: user, schema: { params: IdParams } },
     async (request) => {
-      const deleted = app.db.transaction(() =>
-        customers.delete(caller(request).id, request.params.id),
-      )();
+      const customerId = toId(request.params.id);
+      const deleted = app.db.transaction(() => customers.delete(caller(request).id, customerId))();
       if (!deleted) throw new HttpError(404, 'There is no such customer.');
       return true;
     },
   );
 
-  app.get<{ Params: CustomerParams }>(
+  app.get(
     '/user/Customer/Assessments/:id',
-    { config: user, schema: { params, response: { 200: inspectionSummaryListSchema } } },
-    async (request) => inspections.assignedTo(ownCustomer(request).id).map(toInspectionSummary),
+    { config: user, schema: { params: IdParams, response: { 200: InspectionSummaryList } } },
+    async (request) =>
+      inspections
+        .assignedTo(ownCustomer(caller(request).id, request.params.id).id)
+        .map(toInspectionSummary),
   );
 
-  app.post<{ Params: CustomerParams; Body: number[] }>(
+  app.post(
     '/user/Customer/Assessments/:id',
-    { config: user, schema: assignmentsSchema },
+    { config: user, schema: { params: IdParams, body: AssignmentSet } },
     async (request) => {
       const assessorId = caller(request).id;
       const ids = [...new Set(request.body)];
       app.db.transaction(() => {
-        const customer = ownCustomer(request);
+        const customer = ownCustomer(assessorId, request.params.id);
         const owned = customers.ownedInspections(assessorId, ids);
         const foreign = ids.filter((id) => !owned.has(id));
         if (foreign.length > 0) {

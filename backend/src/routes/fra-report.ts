@@ -8,16 +8,6 @@ import type { FraReportData, ReportKind, ReportSheet } from '../report/types.js'
 import type { InspectionRow } from '../repos/fra-inspections.js';
 import { filesDir } from '../server.js';
 
-const MAX_EMAIL_LENGTH = 254;
-
-/** One address, no display name, no list and no blanks: it goes straight into a mail header. */
-export function isEmailAddress(text: string): boolean {
-  return (
-    text.length <= MAX_EMAIL_LENGTH &&
-    /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:".]+(\.[^\s@<>()[\]\\,;:".]+)+$/.test(text)
-  );
-}
-
 /**
  * The file on disk behind a stored path as the app is given it ("/files/…"), or null for any
  * other path (an outside address, a path that climbs out of the files folder).
@@ -32,10 +22,10 @@ export function storedFilePath(dataDir: string, stored: string): string | null {
 
 /** Everything stored of one inspection, in the form the report builder takes. */
 export function reportData(app: FastifyInstance, row: InspectionRow): FraReportData {
-  const { fraSteps, fraAnswers, fraInspections, categories, accountFiles } = app.repos;
+  const { accounts, fraSteps, fraAnswers, categories, accountFiles } = app.repos;
   const onDisk = (stored: string | null | undefined) =>
     stored ? storedFilePath(app.settings.dataDir, stored) : null;
-  const owner = fraInspections.contactOf(row.owner_id);
+  const owner = accounts.findById(row.owner_id);
   const premises = fraSteps.premises(row.id);
   const photograph = fraSteps.photograph(row.id);
   const answers = fraAnswers.answers(row.id);

@@ -1,5 +1,5 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Role } from '../auth.js';
 import {
   findPage,
   findSheet,
@@ -8,78 +8,23 @@ import {
 } from '../catalogue/index.js';
 import { pageMarks, sheetMarks } from '../completion.js';
 import { HttpError } from '../errors.js';
-import {
-  EMPTY_ANSWER,
-  type AnswerFields,
-  type QuestionImage,
-  type StoredAnswer,
-} from '../repos/fra-answers.js';
+import { EMPTY_ANSWER, type StoredAnswer } from '../repos/fra-answers.js';
 import type { InspectionRow } from '../repos/fra-inspections.js';
-
-/** Ids in paths and queries: decimal digits only, so "1e3", "0x10" or " 7" are refused. */
-export const idText = { type: 'string', pattern: '^[1-9][0-9]{0,14}$' } as const;
-
-/** Ids in JSON bodies. */
-export const idNumber = { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } as const;
-
-export interface IdParams {
-  id: string;
-}
-
-export const idParamsSchema = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: idText },
-} as const;
-
-export function toId(text: string): number {
-  return Number(text);
-}
+import { IdParams, toId, type Role } from '../schemas/common.js';
+import {
+  Inspection,
+  InspectionIdQuery,
+  InspectionStatistics,
+  QuestionsQuery,
+  Pages,
+  QuestionPage,
+  SheetQuery,
+  type DefaultControlMeasure,
+  type InspectionQuestion,
+  type Page,
+} from '../schemas/fra.js';
 
 export const NO_INSPECTION = 'There is no such inspection.';
-
-export interface Sheet {
-  Id: number;
-  Name: string;
-  IsCompleted: boolean;
-}
-
-export type Page = Sheet;
-
-export interface Inspection {
-  Id: number;
-  Name: string;
-  CategoryId: number;
-  IsPhotographSubmitted: boolean;
-  IsCompletedPremisesDetail: boolean;
-  IsCompletedBuildingDetail: boolean;
-  Sheets: Sheet[];
-  IsCompleted: boolean;
-}
-
-export interface DefaultControlMeasure {
-  ControlMeasures: string;
-  IsControlMeasures: boolean;
-}
-
-export interface InspectionQuestion extends AnswerFields {
-  Id: number;
-  QuestionNumber: number;
-  Question: string;
-  SubQuestionHeading: string;
-  QuestionImages: QuestionImage[];
-  IsLicenseApply: boolean;
-  LicenseImages: QuestionImage[];
-  DefaultControlMeasures: DefaultControlMeasure[];
-}
-
-/** `SheetId` and `PageId` travel back with a save, which thereby names its page. */
-export interface QuestionPage {
-  SheetId: number;
-  PageId: number;
-  Name: string;
-  Questions: InspectionQuestion[];
-}
 
 export function toInspection(row: InspectionRow, answered: ReadonlySet<number>): Inspection {
   return {
@@ -181,138 +126,11 @@ export function fraReads(app: FastifyInstance) {
   }
 }
 
-// Response schemas: they fix each answer's shape and keep any other field from leaking out.
-
-const markSchema = {
-  type: 'object',
-  required: ['Id', 'Name', 'IsCompleted'],
-  properties: {
-    Id: { type: 'integer' },
-    Name: { type: 'string' },
-    IsCompleted: { type: 'boolean' },
-  },
-} as const;
-
-export const inspectionSchema = {
-  type: 'object',
-  required: [
-    'Id',
-    'Name',
-    'CategoryId',
-    'IsPhotographSubmitted',
-    'IsCompletedPremisesDetail',
-    'IsCompletedBuildingDetail',
-    'Sheets',
-    'IsCompleted',
-  ],
-  properties: {
-    Id: { type: 'integer' },
-    Name: { type: 'string' },
-    CategoryId: { type: 'integer' },
-    IsPhotographSubmitted: { type: 'boolean' },
-    IsCompletedPremisesDetail: { type: 'boolean' },
-    IsCompletedBuildingDetail: { type: 'boolean' },
-    Sheets: { type: 'array', items: markSchema },
-    IsCompleted: { type: 'boolean' },
-  },
-} as const;
-
-export const pagesSchema = { type: 'array', items: markSchema } as const;
-
-export const statisticsSchema = {
-  type: 'object',
-  required: ['Yes', 'No', 'NA'],
-  properties: { Yes: { type: 'integer' }, No: { type: 'integer' }, NA: { type: 'integer' } },
-} as const;
-
-const questionImageSchema = {
-  type: 'object',
-  required: ['Id', 'ImagePath', 'ImageName', 'IsLocalPath', 'IsNew', 'Key'],
-  properties: {
-    Id: { type: 'integer' },
-    ImagePath: { type: 'string' },
-    ImageName: { type: 'string' },
-    IsLocalPath: { type: 'boolean' },
-    IsNew: { type: 'boolean' },
-    Key: { type: 'string' },
-  },
-} as const;
-
-const text = { type: 'string' } as const;
-const flag = { type: 'boolean' } as const;
-
-export const questionPageSchema = {
-  type: 'object',
-  required: ['SheetId', 'PageId', 'Name', 'Questions'],
-  properties: {
-    SheetId: { type: 'integer' },
-    PageId: { type: 'integer' },
-    Name: text,
-    Questions: {
-      type: 'array',
-      items: {
-        type: 'object',
-        required: [
-          'Id',
-          'QuestionNumber',
-          'Question',
-          'SubQuestionHeading',
-          'Answer',
-          'QuestionImages',
-          'IsLicenseApply',
-          'LicenseImages',
-          'HasAssessorObservation',
-          'AssessorObservation',
-          'HasComment',
-          'Comment',
-          'ResponsiblePerson',
-          'DefaultControlMeasures',
-          'ControlMeasures',
-          'ActionRequired',
-        ],
-        properties: {
-          Id: { type: 'integer' },
-          QuestionNumber: { type: 'integer' },
-          Question: text,
-          SubQuestionHeading: text,
-          Answer: text,
-          QuestionImages: { type: 'array', items: questionImageSchema },
-          IsLicenseApply: flag,
-          LicenseImages: { type: 'array', items: questionImageSchema },
-          HasAssessorObservation: flag,
-          AssessorObservation: text,
-          HasComment: flag,
-          Comment: text,
-          ResponsiblePerson: text,
-          DefaultControlMeasures: {
-            type: 'array',
-            items: {
-              type: 'object',
-              required: ['ControlMeasures', 'IsControlMeasures'],
-              properties: { ControlMeasures: text, IsControlMeasures: flag },
-            },
-          },
-          ControlMeasures: text,
-          ActionRequired: text,
-        },
-      },
-    },
-  },
-} as const;
-
 /** Finds the inspection for the caller, or null when the caller may not read it. */
 export type InspectionFinder = (
   request: FastifyRequest,
   inspectionId: number,
 ) => InspectionRow | null;
-
-interface SheetQuery {
-  SheetId: string;
-}
-
-interface PageQuery extends SheetQuery {
-  PageId: string;
-}
 
 /**
  * The per-inspection reads, registered under one path family ("Quorvel" for the assessor,
@@ -326,6 +144,7 @@ export function addInspectionReads(
   find: InspectionFinder,
 ): void {
   const reads = fraReads(app);
+  const typed = app.withTypeProvider<TypeBoxTypeProvider>();
   const config = { access };
   const load = (request: FastifyRequest, id: string): InspectionRow => {
     const row = find(request, toId(id));
@@ -333,54 +152,29 @@ export function addInspectionReads(
     return row;
   };
 
-  app.get<{ Querystring: { InspectionId: string } }>(
+  typed.get(
     `/${family}/GetInspection`,
-    {
-      config,
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['InspectionId'],
-          properties: { InspectionId: idText },
-        },
-        response: { 200: inspectionSchema },
-      },
-    },
+    { config, schema: { querystring: InspectionIdQuery, response: { 200: Inspection } } },
     async (request) => reads.inspection(load(request, request.query.InspectionId)),
   );
 
-  app.get<{ Params: IdParams }>(
+  typed.get(
     `/${family}/:id/GetStatistics`,
-    { config, schema: { params: idParamsSchema, response: { 200: statisticsSchema } } },
+    { config, schema: { params: IdParams, response: { 200: InspectionStatistics } } },
     async (request) => app.repos.fraAnswers.statistics(load(request, request.params.id).id),
   );
 
-  app.get<{ Params: IdParams; Querystring: SheetQuery }>(
+  typed.get(
     `/${family}/:id/GetPages`,
-    {
-      config,
-      schema: {
-        params: idParamsSchema,
-        querystring: { type: 'object', required: ['SheetId'], properties: { SheetId: idText } },
-        response: { 200: pagesSchema },
-      },
-    },
+    { config, schema: { params: IdParams, querystring: SheetQuery, response: { 200: Pages } } },
     async (request) => reads.pages(load(request, request.params.id), toId(request.query.SheetId)),
   );
 
-  app.get<{ Params: IdParams; Querystring: PageQuery }>(
+  typed.get(
     `/${family}/:id/GetQuestions`,
     {
       config,
-      schema: {
-        params: idParamsSchema,
-        querystring: {
-          type: 'object',
-          required: ['SheetId', 'PageId'],
-          properties: { SheetId: idText, PageId: idText },
-        },
-        response: { 200: questionPageSchema },
-      },
+      schema: { params: IdParams, querystring: QuestionsQuery, response: { 200: QuestionPage } },
     },
     async (request) =>
       reads.questionPage(

@@ -1,53 +1,16 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
+import { isEmailAddress } from '../../../src/app/account/email-format.js';
 import { caller } from '../auth.js';
 import { refreshCompletion } from '../completion.js';
 import { HttpError } from '../errors.js';
-import { isEmailAddress, mailFraReport } from './fra-report.js';
-import { NO_INSPECTION, addInspectionReads, idNumber } from './fra-views.js';
-import { boundedText } from './schemas.js';
-
-interface CreateInspectionRequest {
-  Name: string;
-  CategoryId: number;
-}
-
-interface CreateInspectionFromExistingRequest extends CreateInspectionRequest {
-  ExistingInspectionId: number;
-}
-
-interface GenerateAndMailPdfRequest {
-  InspectionId: number;
-  CategoryId: number;
-  IsPartiaL: boolean;
-  IsAssessorReport: boolean;
-  CustomerEmail: string;
-}
-
-const name = { ...boundedText, minLength: 1 } as const;
-
-const createSchema = {
-  type: 'object',
-  required: ['Name', 'CategoryId'],
-  properties: { Name: name, CategoryId: idNumber },
-} as const;
-
-const createFromExistingSchema = {
-  type: 'object',
-  required: ['Name', 'ExistingInspectionId', 'CategoryId'],
-  properties: { Name: name, ExistingInspectionId: idNumber, CategoryId: idNumber },
-} as const;
-
-const reportSchema = {
-  type: 'object',
-  required: ['InspectionId', 'CategoryId', 'IsAssessorReport'],
-  properties: {
-    InspectionId: idNumber,
-    CategoryId: idNumber,
-    IsPartiaL: { type: 'boolean', default: false },
-    IsAssessorReport: { type: 'boolean' },
-    CustomerEmail: { ...boundedText, default: '' },
-  },
-} as const;
+import {
+  CreateInspectionFromExistingRequest,
+  CreateInspectionRequest,
+  GenerateAndMailPdfRequest,
+} from '../schemas/inspections.js';
+import { mailFraReport } from './fra-report.js';
+import { NO_INSPECTION, addInspectionReads } from './fra-views.js';
 
 /** The new inspection's id as a bare number. */
 function answerId(reply: FastifyReply, id: number): FastifyReply {
@@ -59,8 +22,8 @@ function answerId(reply: FastifyReply, id: number): FastifyReply {
  * questions and statistics, and the report by mail. Another assessor's inspection answers 404,
  * as if it did not exist; customers are refused by role.
  */
-export const fraRoutes: FastifyPluginAsync = async (app) => {
-  const { inspections, categories, fraInspections, fraSteps, fraAnswers } = app.repos;
+export const fraRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { accounts, inspections, categories, fraInspections, fraSteps, fraAnswers } = app.repos;
   const config = { access: 'user' } as const;
   const findOwned = (ownerId: number, inspectionId: number) =>
     fraInspections.findOwned(inspectionId, ownerId);
@@ -71,9 +34,9 @@ export const fraRoutes: FastifyPluginAsync = async (app) => {
     }
   };
 
-  app.post<{ Body: CreateInspectionRequest }>(
+  app.post(
     '/Quorvel/CreateInspection',
-    { config, schema: { body: createSchema } },
+    { config, schema: { body: CreateInspectionRequest } },
     async (request, reply) => {
       const { Name, CategoryId } = request.body;
       knownCategory(CategoryId);
@@ -84,9 +47,9 @@ export const fraRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: CreateInspectionFromExistingRequest }>(
+  app.post(
     '/Quorvel/CreateInspectionFromExisting',
-    { config, schema: { body: createFromExistingSchema } },
+    { config, schema: { body: CreateInspectionFromExistingRequest } },
     async (request, reply) => {
       const { Name, ExistingInspectionId } = request.body;
       const ownerId = caller(request).id;
@@ -97,7 +60,7 @@ export const fraRoutes: FastifyPluginAsync = async (app) => {
         const copyId = inspections.create({ ownerId, name: Name, categoryId: source.category_id });
         fraSteps.copy(source.id, copyId);
         fraAnswers.copy(source.id, copyId);
-        refreshCompletion(app.db, copyId);
+        refreshCompletion(app.repos, copyId);
         return copyId;
       })();
       return answerId(reply, id);
@@ -108,9 +71,9 @@ export const fraRoutes: FastifyPluginAsync = async (app) => {
     findOwned(caller(request).id, inspectionId),
   );
 
-  app.post<{ Body: GenerateAndMailPdfRequest }>(
+  app.post(
     '/report/GenerateAndMailFullPdf',
-    { config, schema: { body: reportSchema } },
+    { config, schema: { body: GenerateAndMailPdfRequest } },
     async (request) => {
       const { InspectionId, IsPartiaL, IsAssessorReport } = request.body;
       const customerEmail = request.body.CustomerEmail.trim();
@@ -123,7 +86,7 @@ export const fraRoutes: FastifyPluginAsync = async (app) => {
       // The stored category decides the report's layout; the one sent only echoes the route.
       const row = findOwned(account.id, InspectionId);
       if (!row) throw new HttpError(404, NO_INSPECTION);
-      const assessor = fraInspections.contactOf(account.id);
+      const assessor = accounts.findById(account.id);
       const recipients = [assessor?.email ?? '', customerEmail].filter((to) => to !== '');
       await mailFraReport(app, row, IsAssessorReport ? 'full' : 'action-plan', recipients);
       return true;

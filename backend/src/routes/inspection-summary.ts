@@ -1,14 +1,5 @@
 import type { InspectionSummaryRow } from '../repos/inspections.js';
-
-/** One row of every inspection list, assessor's and customer's alike. */
-export interface InspectionSummary {
-  Id: number;
-  Name: string;
-  CategoryId: number;
-  IsCompleted: boolean;
-  CreatedOn: string;
-  Premises: { AddressOfProperty: string } | null;
-}
+import type { InspectionSummary } from '../schemas/inspections.js';
 
 export function toInspectionSummary(row: InspectionSummaryRow): InspectionSummary {
   return {
@@ -21,24 +12,3 @@ export function toInspectionSummary(row: InspectionSummaryRow): InspectionSummar
       row.address_of_property === null ? null : { AddressOfProperty: row.address_of_property },
   };
 }
-
-/** Response schema: also keeps any other column from leaking into the answer. */
-export const inspectionSummaryListSchema = {
-  type: 'array',
-  items: {
-    type: 'object',
-    required: ['Id', 'Name', 'CategoryId', 'IsCompleted', 'CreatedOn', 'Premises'],
-    properties: {
-      Id: { type: 'integer' },
-      Name: { type: 'string' },
-      CategoryId: { type: 'integer' },
-      IsCompleted: { type: 'boolean' },
-      CreatedOn: { type: 'string' },
-      Premises: {
-        type: ['object', 'null'],
-        required: ['AddressOfProperty'],
-        properties: { AddressOfProperty: { type: 'string' } },
-      },
-    },
-  },
-} as const;

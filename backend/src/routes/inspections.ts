@@ -1,21 +1,23 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { caller } from '../auth.js';
-import { inspectionSummaryListSchema, toInspectionSummary } from './inspection-summary.js';
-import { boundedText, pageQueryProperties, paging, type PageQuery } from './schemas.js';
+import {
+  InspectionQuery,
+  InspectionSummaryList,
+  PageQuery,
+  paging,
+  type InspectionCategory,
+} from '../schemas/inspections.js';
+import { toInspectionSummary } from './inspection-summary.js';
 
 const RECENT_COUNT = 10;
 
-const summaries = { response: { 200: inspectionSummaryListSchema } };
-
-interface InspectionQuery extends PageQuery {
-  QueryString: string;
-}
+const summaries = { 200: InspectionSummaryList };
 
 /**
  * The assessor's inspection counts and lists. Each answers only the caller's own inspections;
  * a customer owns none, so a customer gets nothing.
  */
-export const inspectionRoutes: FastifyPluginAsync = async (app) => {
+export const inspectionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { inspections, categories } = app.repos;
   const any = { access: 'any' } as const;
 
@@ -27,22 +29,16 @@ export const inspectionRoutes: FastifyPluginAsync = async (app) => {
     inspections.count(caller(request).id, true),
   );
 
-  app.get('/Quorvel/GetRecentInspections', { config: any, schema: summaries }, async (request) =>
-    inspections.recent(caller(request).id, RECENT_COUNT).map(toInspectionSummary),
+  app.get(
+    '/Quorvel/GetRecentInspections',
+    { config: any, schema: { response: summaries } },
+    async (request) =>
+      inspections.recent(caller(request).id, RECENT_COUNT).map(toInspectionSummary),
   );
 
-  app.get<{ Querystring: InspectionQuery }>(
+  app.get(
     '/Quorvel/GetInspections',
-    {
-      config: any,
-      schema: {
-        ...summaries,
-        querystring: {
-          type: 'object',
-          properties: { QueryString: { ...boundedText, default: '' }, ...pageQueryProperties },
-        },
-      },
-    },
+    { config: any, schema: { querystring: InspectionQuery, response: summaries } },
     async (request) => {
       const text = request.query.QueryString;
       const nameContains = text.trim() === '' ? null : text;
@@ -52,17 +48,13 @@ export const inspectionRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  const pageSchema = {
-    ...summaries,
-    querystring: { type: 'object', properties: pageQueryProperties },
-  };
   for (const [path, completed] of [
     ['/Quorvel/GetPendingInspections', false],
     ['/Quorvel/GetCompletedInspections', true],
   ] as const) {
-    app.get<{ Querystring: PageQuery }>(
+    app.get(
       path,
-      { config: any, schema: pageSchema },
+      { config: any, schema: { querystring: PageQuery, response: summaries } },
       async (request) =>
         inspections
           .byStatus(caller(request).id, completed, paging(request.query))
@@ -70,7 +62,10 @@ export const inspectionRoutes: FastifyPluginAsync = async (app) => {
     );
   }
 
-  app.get('/Quorvel/GetInspectionCategories', { config: any }, async () =>
-    categories.list().map((category) => ({ Id: category.id, Name: category.name })),
+  app.get(
+    '/Quorvel/GetInspectionCategories',
+    { config: any },
+    async (): Promise<InspectionCategory[]> =>
+      categories.list().map((category) => ({ Id: category.id, Name: category.name })),
   );
 };

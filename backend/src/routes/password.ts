@@ -1,30 +1,9 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { caller, hashPassword, verifyPassword } from '../auth.js';
 import { HttpError } from '../errors.js';
-import {
-  MIN_PASSWORD_LENGTH,
-  emailField,
-  requireLength,
-  requiredText,
-  type MessageResult,
-} from './account-fields.js';
-import { boundedText } from './schemas.js';
-
-interface SendOtpRequest {
-  Email: string;
-}
-
-interface ResetPasswordRequest {
-  Email: string;
-  OTP: number;
-  Password: string;
-}
-
-interface ChangePasswordRequest {
-  CurrentPassword: string;
-  NewPassword: string;
-}
+import { ChangePasswordRequest, ResetPasswordRequest, SendOtpRequest } from '../schemas/account.js';
+import { MIN_PASSWORD_LENGTH, requireLength, type MessageResult } from '../schemas/common.js';
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 const MAX_TRIES = 5;
@@ -46,37 +25,12 @@ function codeMatches(code: string, stored: string): boolean {
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
-const sendOtpSchema = {
-  body: { type: 'object', required: ['Email'], properties: { Email: emailField } },
-};
+export const passwordRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { accounts, otp, tokens } = app.repos;
 
-const resetPasswordSchema = {
-  body: {
-    type: 'object',
-    required: ['Email', 'OTP', 'Password'],
-    properties: {
-      Email: emailField,
-      // The app sends the typed digits as a number; any number that is not the code is a wrong try.
-      OTP: { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
-      Password: boundedText,
-    },
-  },
-};
-
-const changePasswordSchema = {
-  body: {
-    type: 'object',
-    required: ['CurrentPassword', 'NewPassword'],
-    properties: { CurrentPassword: requiredText, NewPassword: boundedText },
-  },
-};
-
-export const passwordRoutes: FastifyPluginAsync = async (app) => {
-  const { accounts, otp, passwords } = app.repos;
-
-  app.post<{ Body: SendOtpRequest }>(
+  app.post(
     '/AccountAPI/SendOTP',
-    { config: { access: 'public' }, schema: sendOtpSchema },
+    { config: { access: 'public' }, schema: { body: SendOtpRequest } },
     async (request): Promise<MessageResult> => {
       const account = accounts.findByEmail(request.body.Email);
       // An unknown address gets the same answer, so the form cannot be used to probe addresses.
@@ -107,9 +61,9 @@ export const passwordRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: ResetPasswordRequest }>(
+  app.post(
     '/AccountAPI/ResetPassword',
-    { config: { access: 'public' }, schema: resetPasswordSchema },
+    { config: { access: 'public' }, schema: { body: ResetPasswordRequest } },
     async (request): Promise<MessageResult> => {
       const { Email, OTP, Password } = request.body;
       requireLength('body/Password', Password, MIN_PASSWORD_LENGTH);
@@ -138,10 +92,10 @@ export const passwordRoutes: FastifyPluginAsync = async (app) => {
             Message: 'The OTP is incorrect. Please request a new one.',
           };
         }
-        passwords.setPasswordHash(account.id, passwordHash);
+        accounts.setPasswordHash(account.id, passwordHash);
         otp.void(account.id);
         // Whoever knew the old password may still be logged in: end those logins.
-        passwords.revokeTokens(account.id);
+        tokens.revokeAll(account.id);
         return {
           ErrorStatus: false,
           Message: 'Your password has been reset. Please log in with your new password.',
@@ -150,18 +104,18 @@ export const passwordRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: ChangePasswordRequest }>(
+  app.post(
     '/Quorvel/ChangePassword',
-    { config: { access: 'any' }, schema: changePasswordSchema },
+    { config: { access: 'any' }, schema: { body: ChangePasswordRequest } },
     async (request): Promise<MessageResult> => {
       const { CurrentPassword, NewPassword } = request.body;
       requireLength('body/NewPassword', NewPassword, MIN_PASSWORD_LENGTH);
-      const account = passwords.find(caller(request).id);
+      const account = accounts.findById(caller(request).id);
       if (account === null) throw new HttpError(401, 'Please log in.');
       if (!(await verifyPassword(CurrentPassword, account.password_hash))) {
         return { ErrorStatus: true, Message: 'The current password is incorrect.' };
       }
-      passwords.setPasswordHash(account.id, await hashPassword(NewPassword));
+      accounts.setPasswordHash(account.id, await hashPassword(NewPassword));
       return { ErrorStatus: false, Message: 'Your password has been changed.' };
     },
   );

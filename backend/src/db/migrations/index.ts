@@ -1,9 +1,15 @@
 import { foundation } from './001-foundation.js';
 import { fraRecords } from './002-fra-records.js';
 import { accountsCustomersUploads } from './003-accounts-customers-uploads.js';
+import { enquirySenders } from './004-enquiry-senders.js';
 import type { Migration } from './migration.js';
 
 export type { Migration } from './migration.js';
 
 /** Every schema step in order. Append new ones; never edit or reorder an applied step. */
-export const migrations: readonly Migration[] = [foundation, fraRecords, accountsCustomersUploads];
+export const migrations: readonly Migration[] = [
+  foundation,
+  fraRecords,
+  accountsCustomersUploads,
+  enquirySenders,
+];

@@ -1,0 +1,186 @@
+import { Type, type Static, type TString } from 'typebox';
+import { IdText } from './common.js';
+
+/** One text field per key, in the order the wizard sends them. */
+function texts<const K extends string>(keys: readonly K[]) {
+  return Type.Object(
+    Object.fromEntries(keys.map((key) => [key, Type.String()])) as { [P in K]: TString },
+  );
+}
+
+/** A one-per-inspection record's `Id` is the inspection's own id. */
+const RecordIds = { Id: Type.Integer(), InspectionId: Type.Integer() };
+
+export const PremisesTexts = texts([
+  'ResponsiblePerson',
+  'ControlOfPremises',
+  'FireSafetyManager',
+  'AddressOfProperty',
+  'PersonConsulted',
+  'AssessorsStatement',
+  'DateOfFireRisk',
+  'DateOfPreviousFireRisk',
+  'SuggestedDate',
+  'FireRiskAssessmentReview',
+  'Assessor',
+  'AssessorsSignature',
+  'ReportCompliance',
+]);
+export type PremisesTexts = Static<typeof PremisesTexts>;
+export type PremisesTextKey = keyof PremisesTexts;
+export const PREMISES_TEXT_KEYS = Object.keys(PremisesTexts.properties) as PremisesTextKey[];
+
+export const PremisesDetails = Type.Object({ ...RecordIds, ...PremisesTexts.properties });
+export type PremisesDetails = Static<typeof PremisesDetails>;
+
+/** The general details: the one declaration of their keys on the back end. */
+export const BuildingTexts = texts([
+  'NumberOfFloors',
+  'NumberOfEntirelyFloors',
+  'NumberOfParkingFloors',
+  'ApproximateFloorArea',
+  'ApproximateFloorAreaGross',
+  'ApproximateFloorAreaGround',
+  'ConstructionDetails',
+  'UseOfPremises',
+  'ApproximateMaximumNumberOfPersons',
+  'MaximumNumberOfEmployees',
+  'MaximumNumberOfMembers',
+  'AssociatedTimes',
+  'SleepingOccupants',
+  'DisabledOccupants',
+  'OtherDisabledOccupants',
+  'OccupantsInRemoteAreas',
+  'YoungPersons',
+  'Others',
+  'FiresInPast',
+  'CostOfFireLosses',
+  'Detail',
+  'TheFollowingFireSafetyLegislationAppliesToThesePremises',
+  'TheAboveLegislationIsEnforcedBy',
+  'OtherLegislation',
+  'TheLegislation',
+  'AlterationsNotice',
+  'RelevantInformation',
+  'Comments',
+]);
+export type BuildingTexts = Static<typeof BuildingTexts>;
+export type BuildingTextKey = keyof BuildingTexts;
+export const BUILDING_TEXT_KEYS = Object.keys(BuildingTexts.properties) as BuildingTextKey[];
+
+export const BuildingDetails = Type.Object({ ...RecordIds, ...BuildingTexts.properties });
+export type BuildingDetails = Static<typeof BuildingDetails>;
+
+const WholeOrNone = () => Type.Union([Type.Integer(), Type.Null()]);
+
+export const InspectionRating = Type.Object({
+  ...RecordIds,
+  Severity: WholeOrNone(),
+  Likelihood: WholeOrNone(),
+  Rating: WholeOrNone(),
+  AssessorNote: Type.String(),
+});
+export type InspectionRating = Static<typeof InspectionRating>;
+
+export const InspectionPhotograph = Type.Object({
+  ImagePath: Type.String(),
+  IsLocalPath: Type.Boolean(),
+});
+export type InspectionPhotograph = Static<typeof InspectionPhotograph>;
+
+/** A sheet of the overview or a page of a sheet, with its done mark. */
+export const Mark = Type.Object({
+  Id: Type.Integer(),
+  Name: Type.String(),
+  IsCompleted: Type.Boolean(),
+});
+export type Sheet = Static<typeof Mark>;
+export type Page = Sheet;
+
+export const Pages = Type.Array(Mark);
+
+export const Inspection = Type.Object({
+  Id: Type.Integer(),
+  Name: Type.String(),
+  CategoryId: Type.Integer(),
+  IsPhotographSubmitted: Type.Boolean(),
+  IsCompletedPremisesDetail: Type.Boolean(),
+  IsCompletedBuildingDetail: Type.Boolean(),
+  Sheets: Type.Array(Mark),
+  IsCompleted: Type.Boolean(),
+});
+export type Inspection = Static<typeof Inspection>;
+
+export const InspectionStatistics = Type.Object({
+  Yes: Type.Integer(),
+  No: Type.Integer(),
+  NA: Type.Integer(),
+});
+export type InspectionStatistics = Static<typeof InspectionStatistics>;
+
+export const ANSWER_VALUES = ['Yes', 'No', 'NA'] as const;
+export type AnswerValue = (typeof ANSWER_VALUES)[number];
+
+/** What an assessor fills in for one question; the question's own text comes from the catalogue. */
+export const AnswerFields = Type.Object({
+  /** "" while unanswered. */
+  Answer: Type.Enum([...ANSWER_VALUES, '']),
+  HasAssessorObservation: Type.Boolean(),
+  AssessorObservation: Type.String(),
+  HasComment: Type.Boolean(),
+  Comment: Type.String(),
+  ResponsiblePerson: Type.String(),
+  ControlMeasures: Type.String(),
+  ActionRequired: Type.String(),
+});
+export type AnswerFields = Static<typeof AnswerFields>;
+
+/** An image or licence file attached to a question. */
+export const QuestionImage = Type.Object({
+  Id: Type.Integer(),
+  ImagePath: Type.String(),
+  ImageName: Type.String(),
+  IsLocalPath: Type.Boolean(),
+  IsNew: Type.Boolean(),
+  Key: Type.String(),
+});
+export type QuestionImage = Static<typeof QuestionImage>;
+
+export const DefaultControlMeasure = Type.Object({
+  ControlMeasures: Type.String(),
+  IsControlMeasures: Type.Boolean(),
+});
+export type DefaultControlMeasure = Static<typeof DefaultControlMeasure>;
+
+export const InspectionQuestion = Type.Object({
+  Id: Type.Integer(),
+  QuestionNumber: Type.Integer(),
+  Question: Type.String(),
+  SubQuestionHeading: Type.String(),
+  Answer: AnswerFields.properties.Answer,
+  QuestionImages: Type.Array(QuestionImage),
+  IsLicenseApply: Type.Boolean(),
+  LicenseImages: Type.Array(QuestionImage),
+  HasAssessorObservation: Type.Boolean(),
+  AssessorObservation: Type.String(),
+  HasComment: Type.Boolean(),
+  Comment: Type.String(),
+  ResponsiblePerson: Type.String(),
+  DefaultControlMeasures: Type.Array(DefaultControlMeasure),
+  ControlMeasures: Type.String(),
+  ActionRequired: Type.String(),
+});
+export type InspectionQuestion = Static<typeof InspectionQuestion>;
+
+/** `SheetId` and `PageId` travel back with a save, which thereby names its page. */
+export const QuestionPage = Type.Object({
+  SheetId: Type.Integer(),
+  PageId: Type.Integer(),
+  Name: Type.String(),
+  Questions: Type.Array(InspectionQuestion),
+});
+export type QuestionPage = Static<typeof QuestionPage>;
+
+export const InspectionIdQuery = Type.Object({ InspectionId: IdText() });
+export const SheetQuery = Type.Object({ SheetId: IdText() });
+export const QuestionsQuery = Type.Object({ SheetId: IdText(), PageId: IdText() });
