@@ -39,13 +39,20 @@ describe('shared field rules', () => {
     ['', 'required'],
     [null, 'required'],
     ['0123', null],
-    [7700900123, null],
-    [0, null],
+    ['0', null],
+    ['9007199254740991', null],
+    // One more no longer travels exactly as a JSON number.
+    ['9007199254740992', 'invalid'],
     ['12 34', 'invalid'],
     ['12a', 'invalid'],
     ['+44', 'invalid'],
-    [-5, 'invalid'],
-    [1.5, 'invalid'],
+    ['-5', 'invalid'],
+    ['1e5', 'invalid'],
+    ['2E3', 'invalid'],
+    ['1.0', 'invalid'],
+    ['١٢٣', 'invalid'],
+    // A number has lost how it was typed.
+    [7700900123, 'invalid'],
   ])('digits-only %j -> %s', (value, expected) => {
     expect(errorOf(digitsRules, value)).toBe(expected);
   });

@@ -4,7 +4,7 @@ import { isEmailAddress } from './email-format';
 /** Shortest password the back end accepts, counted in UTF-16 code units. */
 export const MIN_PASSWORD_LENGTH = 5;
 
-const DIGITS = /^\d+$/;
+const DIGITS = /^[0-9]+$/;
 
 /** Leaves an empty field to `Validators.required`, so that a field shows one error at a time. */
 function isEmpty(value: unknown): boolean {
@@ -16,11 +16,17 @@ export const emailFormat: ValidatorFn = (control: AbstractControl): ValidationEr
   isEmpty(control.value) || isEmailAddress(String(control.value)) ? null : { email: true };
 
 /**
- * Number fields hand over a number (or the typed text in a plain field); either way only
- * decimal digits may make it up, so signs, decimal points and exponents are refused.
+ * The text as typed must be decimal digits only. A number is refused: once "1e5" or "1.0" has
+ * been turned into one, it no longer shows what was typed. The digits travel as a JSON number,
+ * so they must also stay exact as one.
  */
-export const digitsOnly: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
-  isEmpty(control.value) || DIGITS.test(String(control.value)) ? null : { digits: true };
+export const digitsOnly: ValidatorFn = (control: AbstractControl): ValidationErrors | null => {
+  const value: unknown = control.value;
+  if (isEmpty(value)) return null;
+  return typeof value === 'string' && DIGITS.test(value) && Number.isSafeInteger(Number(value))
+    ? null
+    : { digits: true };
+};
 
 export const emailRules: ValidatorFn[] = [Validators.required, emailFormat];
 export const passwordRules: ValidatorFn[] = [

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { DestroyRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
@@ -150,6 +151,87 @@ describe('RequestRunner', () => {
     second.error(failure);
     await b;
     expect(utility.dismissLoading).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RequestRunner with a screen lifetime', () => {
+  let runner: RequestRunner;
+  let events: string[];
+  let screen: EnvironmentInjector;
+
+  beforeEach(() => {
+    events = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: UtilityService,
+          useValue: {
+            presentLoading: async () => void events.push('show'),
+            dismissLoading: async () => void events.push('dismiss'),
+            presentToast: async (message: string) => void events.push(`toast ${message}`),
+          },
+        },
+        { provide: CommonApi, useValue: { testConnection: () => events.push('probe') } },
+      ],
+    });
+    runner = TestBed.inject(RequestRunner);
+    // Stands in for a screen: its DestroyRef ends when it is destroyed.
+    screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  });
+
+  const failure = new HttpErrorResponse({ status: 500 });
+
+  it.each<[string, (call: Subject<string>) => void]>([
+    ['an answer', (call) => call.next('late')],
+    ['a failure', (call) => call.error(failure)],
+  ])('drops %s that arrives after the screen is gone, closing the overlay', async (_c, arrive) => {
+    const call = new Subject<string>();
+    const running = runner.run(call, {
+      loading: 'Wait',
+      lifetime: screen.get(DestroyRef),
+      done: (answer) => void events.push(`done ${answer}`),
+      failed: 'probe',
+    });
+
+    screen.destroy();
+    arrive(call);
+    await running;
+
+    expect(events).toEqual(['show', 'dismiss']);
+    expect(call.observed).toBe(false);
+  });
+
+  it('handles what arrives while the screen is still shown as usual', async () => {
+    await runner.run(
+      throwError(() => failure),
+      {
+        loading: 'Wait',
+        lifetime: screen.get(DestroyRef),
+        failed: { toast: 'Bad.' },
+      },
+    );
+
+    expect(events).toEqual(['show', 'dismiss', 'toast Bad.']);
+  });
+
+  it('sends nothing when the screen went while the overlay came up', async () => {
+    let shown!: () => void;
+    TestBed.inject(UtilityService).presentLoading = () =>
+      new Promise<void>((resolve) => (shown = resolve));
+    let sent = false;
+    const running = runner.run(new Observable<string>(() => void (sent = true)), {
+      loading: 'Wait',
+      sendAfterOverlay: true,
+      lifetime: screen.get(DestroyRef),
+      failed: 'probe',
+    });
+
+    screen.destroy();
+    shown();
+    await running;
+
+    expect(sent).toBe(false);
+    expect(events).toEqual(['dismiss']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { CommonApi } from './common-api';
@@ -22,6 +23,11 @@ export interface RequestOptions<T> {
   failed: RequestFailure;
   /** Runs on a failure while the overlay is still up (the log-in shows its alert first). */
   beforeDismiss?: (error: unknown) => void;
+  /**
+   * The screen's lifetime: once it ends, the call is dropped and the overlay closed, so that a
+   * late answer or failure changes nothing and shows nothing over the screen that followed.
+   */
+  lifetime?: DestroyRef;
 }
 
 /**
@@ -47,11 +53,25 @@ export class RequestRunner {
       void this.utility.dismissLoading();
     };
 
+    const lifetime = options.lifetime;
+    if (lifetime?.destroyed) {
+      // Gone while the overlay was coming up: nothing is sent.
+      close();
+      return;
+    }
+    let gone = false;
+    const forget = lifetime?.onDestroy(() => (gone = true));
+    const source = lifetime ? request.pipe(takeUntilDestroyed(lifetime)) : request;
+
     let answer: T;
     try {
       // A call that completes without an answer counts as failed: there is nothing to show.
-      answer = await firstValueFrom(request);
+      answer = await firstValueFrom(source);
     } catch (error) {
+      if (gone) {
+        close();
+        return;
+      }
       try {
         options.beforeDismiss?.(error);
       } finally {
@@ -59,8 +79,11 @@ export class RequestRunner {
       }
       await this.explain(options.failed, error);
       return;
+    } finally {
+      forget?.();
     }
     close();
+    if (gone) return;
     await options.done?.(answer);
   }
 

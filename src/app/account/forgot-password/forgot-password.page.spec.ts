@@ -139,6 +139,26 @@ describe('ForgotPasswordPage', () => {
       expect(page.TimerSeconds()).toBe(300);
     });
 
+    it.each<[string, () => void]>([
+      ['an answer', () => sendOtp$.next(accepted)],
+      ['a failure', () => sendOtp$.error(new Error('offline'))],
+    ])('drops %s that arrives after the screen is gone', async (_case, arrive) => {
+      page.forgotPasswordForm.controls.Email.setValue('ann@example.com');
+      await page.sendOTP();
+      alerts[0].buttons[0].handler!();
+      await flush();
+
+      fixture.destroy();
+      arrive();
+      await vi.advanceTimersByTimeAsync(5000);
+
+      expect(utility.dismissLoading).toHaveBeenCalledTimes(1);
+      expect(utility.presentToast).not.toHaveBeenCalled();
+      expect(commonApi.testConnection).not.toHaveBeenCalled();
+      expect(page.OTPSent()).toBe(false);
+      expect(page.TimerSeconds()).toBe(300);
+    });
+
     it('explains a failed request through the connection probe', async () => {
       page.forgotPasswordForm.controls.Email.setValue('ann@example.com');
       await page.sendOTP();
@@ -178,9 +198,9 @@ describe('ForgotPasswordPage', () => {
       ['OTP', '', 'OTP is required.'],
       ['OTP', null, 'OTP is required.'],
       ['OTP', '12a456', 'OTP is invalid.'],
-      ['OTP', -123456, 'OTP is invalid.'],
-      ['OTP', 1234.5, 'OTP is invalid.'],
-      ['OTP', 123456, null],
+      ['OTP', '-123456', 'OTP is invalid.'],
+      ['OTP', '1234.5', 'OTP is invalid.'],
+      ['OTP', '123456', null],
       ['Password', '', 'Password is required.'],
       ['Password', 'abcd', 'Password must be atleast 5 characters long.'],
       ['Password', 'abcde', null],
@@ -194,10 +214,28 @@ describe('ForgotPasswordPage', () => {
       expect(errorLines()).toEqual(line === null ? [] : [line]);
     });
 
+    it.each([
+      ['1e5', false],
+      ['2E3', false],
+      ['1.0', false],
+      ['012345', true],
+    ])('judges the code %j as typed, not as the number it reads as', async (typed, valid) => {
+      const field = Array.from(
+        root().querySelectorAll<HTMLIonInputElement>('.reset-step ion-input'),
+      ).find((input) => input.label === 'OTP')!;
+
+      field.value = typed;
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
+      await flush();
+
+      expect(page.resetPasswordForm.controls.OTP.value).toBe(typed);
+      expect(page.resetPasswordForm.controls.OTP.valid).toBe(valid);
+    });
+
     it('sends the code as a number, leading zero dropped, with the carried-over address', async () => {
       page.resetPasswordForm.patchValue({ OTP: '012345', Password: 'newpass' });
 
-      await page.resetPassword();
+      page.resetPassword();
 
       const request = accountApi.resetPassword.mock.calls[0][0];
       expect(request).toEqual({ Email: 'ann@example.com', OTP: 12345, Password: 'newpass' });
@@ -205,8 +243,8 @@ describe('ForgotPasswordPage', () => {
     });
 
     it('stays on step 2 with the countdown running when the reset is refused', async () => {
-      page.resetPasswordForm.patchValue({ OTP: 123456, Password: 'newpass' });
-      await page.resetPassword();
+      page.resetPasswordForm.patchValue({ OTP: '123456', Password: 'newpass' });
+      page.resetPassword();
       reset$.next({ ErrorStatus: true, Message: 'Invalid OTP.' });
       await flush();
 
@@ -218,8 +256,8 @@ describe('ForgotPasswordPage', () => {
     });
 
     it('opens the log-in screen as new root after success', async () => {
-      page.resetPasswordForm.patchValue({ OTP: 123456, Password: 'newpass' });
-      await page.resetPassword();
+      page.resetPasswordForm.patchValue({ OTP: '123456', Password: 'newpass' });
+      page.resetPassword();
       reset$.next({ ErrorStatus: false, Message: 'Password changed.' });
       await flush();
 
@@ -228,8 +266,8 @@ describe('ForgotPasswordPage', () => {
     });
 
     it('reports a failed reset call with its own toast', async () => {
-      page.resetPasswordForm.patchValue({ OTP: 123456, Password: 'newpass' });
-      await page.resetPassword();
+      page.resetPasswordForm.patchValue({ OTP: '123456', Password: 'newpass' });
+      page.resetPassword();
       reset$.error(new Error('500'));
       await flush();
 
@@ -244,7 +282,7 @@ describe('ForgotPasswordPage', () => {
   describe('countdown', () => {
     beforeEach(async () => {
       await requestCode('ann@example.com', accepted);
-      page.resetPasswordForm.patchValue({ OTP: 123456, Password: 'newpass' });
+      page.resetPasswordForm.patchValue({ OTP: '123456', Password: 'newpass' });
       fixture.detectChanges();
     });
 
@@ -262,7 +300,7 @@ describe('ForgotPasswordPage', () => {
 
       expect(page.TimerExpired()).toBe(true);
       expect(submitButton().disabled).toBe(true);
-      await page.resetPassword();
+      page.resetPassword();
       expect(accountApi.resetPassword).not.toHaveBeenCalled();
     });
 
@@ -293,7 +331,7 @@ describe('ForgotPasswordPage', () => {
       page.reset();
       expect(page.TimerExpired()).toBe(false);
       await requestCode('ann@example.com', accepted);
-      page.resetPasswordForm.patchValue({ OTP: 654321, Password: 'newpass' });
+      page.resetPasswordForm.patchValue({ OTP: '654321', Password: 'newpass' });
       fixture.detectChanges();
 
       expect(submitButton().disabled).toBe(false);

@@ -1,5 +1,5 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
-import { FormBuilder, FormControl, ReactiveFormsModule } from '@angular/forms';
+import { Component, DestroyRef, OnDestroy, inject, signal } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import {
   AlertController,
   IonBackButton,
@@ -16,7 +16,7 @@ import {
 
 import { AccountApi } from '../../clients/account-api';
 import { MessageResult, ResetPasswordRequest } from '../../clients/account-records';
-import { CommonApi } from '../../clients/common-api';
+import { RequestRunner } from '../../clients/request-runner';
 import { UtilityService } from '../../clients/utility.service';
 import { digitsRules, emailRules, passwordRules, shownError } from '../form-rules';
 import { PasswordFieldComponent } from '../../shared/password-field/password-field.component';
@@ -57,8 +57,9 @@ function twoDigits(value: number): string {
 })
 export class ForgotPasswordPage implements OnDestroy {
   private readonly accountApi = inject(AccountApi);
-  private readonly commonApi = inject(CommonApi);
   private readonly utility = inject(UtilityService);
+  private readonly runner = inject(RequestRunner);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly navCtrl = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
   private readonly formBuilder = inject(FormBuilder).nonNullable;
@@ -66,8 +67,8 @@ export class ForgotPasswordPage implements OnDestroy {
   readonly forgotPasswordForm = this.formBuilder.group({ Email: ['', emailRules] });
   readonly resetPasswordForm = this.formBuilder.group({
     Email: ['', emailRules],
-    // A number field hands over a number; it starts as the empty text like the others.
-    OTP: new FormControl<string | number | null>('', digitsRules),
+    // Kept as typed, so that the digits rule judges the text and not a number made of it.
+    OTP: ['', digitsRules],
     Password: ['', passwordRules],
   });
 
@@ -92,21 +93,22 @@ export class ForgotPasswordPage implements OnDestroy {
     const alert = await this.alertCtrl.create({
       message:
         'We will send you a six digit OTP on your registered email. Just use that OTP to Varify yourself.',
-      buttons: [{ text: 'Ok', handler: () => void this.requestOtp() }],
+      buttons: [{ text: 'Ok', handler: () => this.requestOtp() }],
     });
     await alert.present();
   }
 
-  async resetPassword(): Promise<void> {
+  resetPassword(): void {
     if (this.resetPasswordForm.invalid || this.TimerExpired()) {
       return;
     }
     const value = this.resetPasswordForm.getRawValue();
     const request: ResetPasswordRequest = { ...value, OTP: Number(value.OTP) };
-    await this.utility.presentLoading('Please wait...');
-    this.accountApi.resetPassword(request).subscribe({
-      next: (result) => void this.passwordReset(result),
-      error: () => void this.resetFailed(),
+    void this.runner.run(this.accountApi.resetPassword(request), {
+      loading: 'Please wait...',
+      lifetime: this.destroyRef,
+      done: (result) => this.passwordReset(result),
+      failed: { toast: 'Somethiing went wrong! Please try again later.' },
     });
   }
 
@@ -124,16 +126,18 @@ export class ForgotPasswordPage implements OnDestroy {
     void this.navCtrl.navigateRoot('/account/login');
   }
 
-  private async requestOtp(): Promise<void> {
-    await this.utility.presentLoading('Please wait...');
-    this.accountApi.sendOTP(this.forgotPasswordForm.getRawValue()).subscribe({
-      next: (result) => void this.otpAnswered(result),
-      error: () => void this.otpFailed(),
+  private requestOtp(): void {
+    void this.runner.run(this.accountApi.sendOTP(this.forgotPasswordForm.getRawValue()), {
+      loading: 'Please wait...',
+      // A code answered after the screen is gone must not start a countdown or show its toast
+      // over the log-in screen.
+      lifetime: this.destroyRef,
+      done: (result) => this.otpAnswered(result),
+      failed: 'probe',
     });
   }
 
   private async otpAnswered(result: MessageResult): Promise<void> {
-    await this.utility.dismissLoading();
     if (result.ErrorStatus) {
       await this.utility.presentToast(result.Message, 'danger');
       return;
@@ -148,24 +152,13 @@ export class ForgotPasswordPage implements OnDestroy {
     await this.utility.presentToast(result.Message, 'success');
   }
 
-  private async otpFailed(): Promise<void> {
-    await this.utility.dismissLoading();
-    this.commonApi.testConnection();
-  }
-
   private async passwordReset(result: MessageResult): Promise<void> {
-    await this.utility.dismissLoading();
     if (result.ErrorStatus) {
       await this.utility.presentToast(result.Message, 'danger');
       return;
     }
     await this.utility.presentToast(result.Message, 'success');
     await this.navCtrl.navigateRoot('/account/login');
-  }
-
-  private async resetFailed(): Promise<void> {
-    await this.utility.dismissLoading();
-    await this.utility.presentToast('Somethiing went wrong! Please try again later.', 'danger');
   }
 
   private startCountdown(): void {

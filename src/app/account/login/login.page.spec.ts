@@ -87,7 +87,7 @@ describe('LoginPage', () => {
 
   async function submit(userName = 'ann', password = 'secret'): Promise<void> {
     page.loginForm.setValue({ userName, password });
-    await page.login();
+    page.login();
     await settle();
   }
 
@@ -116,7 +116,7 @@ describe('LoginPage', () => {
     fixture.detectChanges();
 
     expect(submitButton().disabled).toBe(true);
-    await page.login();
+    page.login();
     expect(login).not.toHaveBeenCalled();
   });
 
@@ -164,12 +164,12 @@ describe('LoginPage', () => {
     );
     page.loginForm.setValue({ userName: 'ann', password: 'secret' });
 
-    const loggingIn = page.login();
+    page.login();
     await settle();
     expect(steps).toEqual([]);
 
     shown();
-    await loggingIn;
+    await settle();
     expect(steps.slice(0, 2)).toEqual(['sent', 'dismiss']);
   });
 

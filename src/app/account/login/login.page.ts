@@ -76,10 +76,10 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
     this.exitOnBackButton.release();
   }
 
-  async login(): Promise<void> {
+  login(): void {
     if (this.loginForm.invalid) return;
     const request: LoginRequest = this.loginForm.getRawValue();
-    await this.runner.run(this.accountApi.login(request), {
+    void this.runner.run(this.accountApi.login(request), {
       loading: 'Please wait...',
       sendAfterOverlay: true,
       done: (result) => this.completeLogin(result),

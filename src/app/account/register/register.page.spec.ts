@@ -112,8 +112,8 @@ describe('RegisterPage', () => {
       ['MobileNumber', '', 'Mobile number is required. '],
       ['MobileNumber', null, 'Mobile number is required. '],
       ['MobileNumber', '0770-090', 'Mobile number in invalid.'],
-      ['MobileNumber', -7700, 'Mobile number in invalid.'],
-      ['MobileNumber', 7700900123, null],
+      ['MobileNumber', '-7700', 'Mobile number in invalid.'],
+      ['MobileNumber', '07700900123', null],
     ] as const)('%s = %j shows %j once touched', async (field, value, line) => {
       const control = page.registerForm.controls[field];
       control.setValue(value as never);
@@ -126,6 +126,27 @@ describe('RegisterPage', () => {
       expect(control.valid).toBe(line === null);
       expect(errorLines()).toEqual(line === null ? [] : [line]);
     });
+
+    it.each([
+      ['1e5', false],
+      ['2E3', false],
+      ['1.0', false],
+      ['07700900123', true],
+    ])(
+      'judges the mobile number %j as typed, not as the number it reads as',
+      async (typed, valid) => {
+        const field = Array.from(
+          fixture.nativeElement.querySelectorAll('ion-input') as NodeListOf<HTMLIonInputElement>,
+        ).find((input) => input.label === 'Mobile Number')!;
+
+        field.value = typed;
+        field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
+        await settle();
+
+        expect(page.registerForm.controls.MobileNumber.value).toBe(typed);
+        expect(page.registerForm.controls.MobileNumber.valid).toBe(valid);
+      },
+    );
 
     it('enables the submit button only when every rule holds, a radio choice included', async () => {
       countries$.next([FRANCE, UK]);
@@ -233,7 +254,7 @@ describe('RegisterPage', () => {
       async (_label, radio, isAssessor) => {
         page.registerForm.controls.IsAssessor.setValue(radio);
 
-        await page.register();
+        page.register();
 
         const request = accountApi.register.mock.calls[0][0];
         expect(request).toEqual({
@@ -292,7 +313,7 @@ describe('RegisterPage', () => {
     });
 
     it('shows a refusal in the back end words and stays with the form unchanged', async () => {
-      await page.register();
+      page.register();
       register$.next({ ErrorStatus: true, ReturnMessage: 'Email already registered.' });
       await settle();
 
@@ -303,7 +324,7 @@ describe('RegisterPage', () => {
     });
 
     it('returns to the log-in screen as new root after success', async () => {
-      await page.register();
+      page.register();
       register$.next({ ErrorStatus: false, ReturnMessage: '' });
       await settle();
 
@@ -312,7 +333,7 @@ describe('RegisterPage', () => {
     });
 
     it('reports a failed call with its own toast', async () => {
-      await page.register();
+      page.register();
       register$.error(new Error('500'));
       await settle();
 

@@ -25,6 +25,7 @@ import {
 import { AccountApi } from '../../clients/account-api';
 import { Country, RegisterRequest, ReturnMessageResult } from '../../clients/account-records';
 import { CommonApi, SOMETHING_WENT_WRONG } from '../../clients/common-api';
+import { RequestRunner } from '../../clients/request-runner';
 import { UtilityService } from '../../clients/utility.service';
 import { PlatformInfo } from '../../device/platform-info';
 import { CountrySelectModal } from '../country-select/country-select.modal';
@@ -38,6 +39,7 @@ const DEFAULT_COUNTRY_CODE = 'GB';
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
+  styleUrls: ['./register.page.scss'],
   imports: [
     ReactiveFormsModule,
     IonHeader,
@@ -64,6 +66,7 @@ export class RegisterPage implements OnInit {
   private readonly accountApi = inject(AccountApi);
   private readonly commonApi = inject(CommonApi);
   private readonly utility = inject(UtilityService);
+  private readonly runner = inject(RequestRunner);
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
   private readonly platformInfo = inject(PlatformInfo);
@@ -75,8 +78,8 @@ export class RegisterPage implements OnInit {
     Country: ['', Validators.required],
     CountryCode: [''],
     CountryDialCode: ['', Validators.required],
-    // A number field hands over a number; it starts as the empty text like the others.
-    MobileNumber: new FormControl<string | number | null>('', digitsRules),
+    // Kept as typed, so that the digits rule judges the text and not a number made of it.
+    MobileNumber: ['', digitsRules],
     // The radio values are texts ("1", "0"); no choice is made at first.
     IsAssessor: new FormControl<string | null>(null, Validators.required),
     Password: ['', passwordRules],
@@ -96,7 +99,7 @@ export class RegisterPage implements OnInit {
       // The lookup is optional: without it the request carries the empty text.
       error: () => undefined,
     });
-    void this.loadCountries();
+    this.loadCountries();
   }
 
   async selectCountry(): Promise<void> {
@@ -112,7 +115,7 @@ export class RegisterPage implements OnInit {
     }
   }
 
-  async register(): Promise<void> {
+  register(): void {
     if (this.registerForm.invalid) {
       return;
     }
@@ -122,10 +125,10 @@ export class RegisterPage implements OnInit {
       MobileNumber: Number(value.MobileNumber),
       IsAssessor: Number(value.IsAssessor),
     };
-    await this.utility.presentLoading('Please wait...');
-    this.accountApi.register(request).subscribe({
-      next: (result) => void this.registered(result),
-      error: () => void this.registerFailed(),
+    void this.runner.run(this.accountApi.register(request), {
+      loading: 'Please wait...',
+      done: (result) => this.registered(result),
+      failed: { toast: SOMETHING_WENT_WRONG },
     });
   }
 
@@ -133,16 +136,15 @@ export class RegisterPage implements OnInit {
     void this.navCtrl.navigateForward('/account/login');
   }
 
-  private async loadCountries(): Promise<void> {
-    await this.utility.presentLoading('Please wait...');
-    this.accountApi.getCountries().subscribe({
-      next: (countries) => void this.countriesLoaded(countries),
-      error: () => void this.countriesFailed(),
+  private loadCountries(): void {
+    void this.runner.run(this.accountApi.getCountries(), {
+      loading: 'Please wait...',
+      done: (countries) => this.countriesLoaded(countries),
+      failed: 'probe',
     });
   }
 
-  private async countriesLoaded(countries: Country[]): Promise<void> {
-    await this.utility.dismissLoading();
+  private countriesLoaded(countries: Country[]): void {
     this.countries.set(countries);
     const preferred = countries.find(
       (country) => country.code?.toUpperCase() === DEFAULT_COUNTRY_CODE,
@@ -150,11 +152,6 @@ export class RegisterPage implements OnInit {
     if (preferred) {
       this.chooseCountry(preferred);
     }
-  }
-
-  private async countriesFailed(): Promise<void> {
-    await this.utility.dismissLoading();
-    this.commonApi.testConnection();
   }
 
   private chooseCountry(country: Country): void {
@@ -167,17 +164,11 @@ export class RegisterPage implements OnInit {
   }
 
   private async registered(result: ReturnMessageResult): Promise<void> {
-    await this.utility.dismissLoading();
     if (result.ErrorStatus) {
       await this.utility.presentToast(result.ReturnMessage, 'danger');
       return;
     }
     await this.utility.presentToast('Your account has been created. Please log in.', 'success');
     await this.navCtrl.navigateRoot('/account/login');
-  }
-
-  private async registerFailed(): Promise<void> {
-    await this.utility.dismissLoading();
-    await this.utility.presentToast(SOMETHING_WENT_WRONG, 'danger');
   }
 }

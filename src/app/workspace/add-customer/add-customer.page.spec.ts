@@ -93,7 +93,7 @@ describe('AddCustomerPage', () => {
   it('sends exactly the four keys, UserName empty', async () => {
     fillIn();
 
-    await page.createCustomer();
+    page.createCustomer();
 
     const request = customerApi.CreateCustomer.mock.calls[0][0];
     expect(request).toEqual({
@@ -130,7 +130,7 @@ describe('AddCustomerPage', () => {
     ],
   ])('shows %s', async (_label, reply, message, color, leaves) => {
     fillIn();
-    await page.createCustomer();
+    page.createCustomer();
 
     reply(created$);
     await settle();

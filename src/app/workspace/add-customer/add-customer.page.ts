@@ -17,6 +17,7 @@ import { emailRules, passwordRules, shownError } from '../../account/form-rules'
 import { PasswordFieldComponent } from '../../shared/password-field/password-field.component';
 import { ReturnMessageResult } from '../../clients/account-records';
 import { SOMETHING_WENT_WRONG } from '../../clients/common-api';
+import { RequestRunner } from '../../clients/request-runner';
 import { UtilityService } from '../../clients/utility.service';
 import { UserCustomerApi } from '../customers/user-customer-api';
 import { CreateCustomerRequest } from '../customers/user-customer-records';
@@ -42,6 +43,7 @@ import { CreateCustomerRequest } from '../customers/user-customer-records';
 export class AddCustomerPage {
   private readonly userCustomerApi = inject(UserCustomerApi);
   private readonly utility = inject(UtilityService);
+  private readonly runner = inject(RequestRunner);
   private readonly navCtrl = inject(NavController);
 
   readonly customerForm = inject(FormBuilder).nonNullable.group({
@@ -53,30 +55,24 @@ export class AddCustomerPage {
 
   protected readonly shownError = shownError;
 
-  async createCustomer(): Promise<void> {
+  createCustomer(): void {
     if (this.customerForm.invalid) {
       return;
     }
     const request: CreateCustomerRequest = this.customerForm.getRawValue();
-    await this.utility.presentLoading('Please wait...');
-    this.userCustomerApi.CreateCustomer(request).subscribe({
-      next: (result) => void this.created(result),
-      error: () => void this.createFailed(),
+    void this.runner.run(this.userCustomerApi.CreateCustomer(request), {
+      loading: 'Please wait...',
+      done: (result) => this.created(result),
+      failed: { toast: SOMETHING_WENT_WRONG },
     });
   }
 
   private async created(result: ReturnMessageResult): Promise<void> {
-    await this.utility.dismissLoading();
     if (result.ErrorStatus) {
       await this.utility.presentToast(result.ReturnMessage, 'danger');
       return;
     }
     await this.utility.presentToast('Customer been created successfully.', 'success');
     await this.navCtrl.navigateBack('/customers');
-  }
-
-  private async createFailed(): Promise<void> {
-    await this.utility.dismissLoading();
-    await this.utility.presentToast(SOMETHING_WENT_WRONG, 'danger');
   }
 }

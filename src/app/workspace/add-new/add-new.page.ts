@@ -32,6 +32,7 @@ import {
   InspectionCategory,
 } from '../../clients/fra-records';
 import { InspectionSummary } from '../../clients/inspection-summary';
+import { RequestRunner } from '../../clients/request-runner';
 import { UtilityService } from '../../clients/utility.service';
 import { PlatformInfo } from '../../device/platform-info';
 import { LoginState } from '../../shell/login-state';
@@ -70,6 +71,7 @@ export class AddNewPage implements OnInit {
   private readonly fraApi = inject(FraApi);
   private readonly commonApi = inject(CommonApi);
   private readonly utility = inject(UtilityService);
+  private readonly runner = inject(RequestRunner);
   private readonly modalCtrl = inject(ModalController);
   private readonly assessmentOpener = inject(AssessmentOpener);
 
@@ -109,8 +111,20 @@ export class AddNewPage implements OnInit {
       // Optional: a log sent without it carries the empty text.
       error: () => undefined,
     });
-    void this.loadCategories();
-    void this.loadAssessments();
+    // The two loads share the counted overlay, which closes once both have answered.
+    void this.runner.run(this.fraApi.getAssessmentCategories(), {
+      loading: 'Loading...',
+      done: (categories) => this.categories.set(categories),
+      failed: 'probe',
+    });
+    void this.runner.run(
+      this.fraApi.getAssessments({ QueryString: '', PageNumber: 1, PageSize: 20 }),
+      {
+        loading: 'Loading...',
+        done: (assessments) => this.assessments.set(assessments),
+        failed: 'probe',
+      },
+    );
   }
 
   async presentAssessmentsModal(): Promise<void> {
@@ -126,13 +140,13 @@ export class AddNewPage implements OnInit {
     }
   }
 
-  async createAssessment(): Promise<void> {
+  createAssessment(): void {
     const { Name, CategoryId } = this.newAssessmentForm.getRawValue();
     if (this.newAssessmentForm.invalid || CategoryId === null) {
       return;
     }
     const request: CreateInspectionRequest = { Name, CategoryId };
-    await this.create(this.fraApi.createAssessment(request), CategoryId);
+    this.create(this.fraApi.createAssessment(request), CategoryId);
   }
 
   async createAssessmentFromExisting(): Promise<void> {
@@ -152,51 +166,19 @@ export class AddNewPage implements OnInit {
       ExistingInspectionId: source.Id,
       CategoryId: source.CategoryId,
     };
-    await this.create(this.fraApi.createAssessmentFromExisting(request), source.CategoryId);
+    this.create(this.fraApi.createAssessmentFromExisting(request), source.CategoryId);
   }
 
-  private async create(creation: Observable<number>, categoryId: number): Promise<void> {
-    await this.utility.presentLoading('Loading...');
-    creation.subscribe({
-      next: (id) => {
-        void this.utility.dismissLoading();
+  private create(creation: Observable<number>, categoryId: number): void {
+    void this.runner.run(creation, {
+      loading: 'Loading...',
+      done: (id) => {
         this.log.InspectionId = id;
         // A copy, so that the next creation cannot change a log still on its way.
         this.commonApi.CreateCustomerLog({ ...this.log }).subscribe({ error: () => undefined });
         void this.assessmentOpener.openAssessment({ Id: id, CategoryId: categoryId });
       },
-      error: () => {
-        void this.utility.dismissLoading();
-        this.commonApi.testConnection();
-      },
-    });
-  }
-
-  private async loadCategories(): Promise<void> {
-    await this.utility.presentLoading('Loading...');
-    this.fraApi.getAssessmentCategories().subscribe({
-      next: (categories) => {
-        void this.utility.dismissLoading();
-        this.categories.set(categories);
-      },
-      error: () => {
-        void this.utility.dismissLoading();
-        this.commonApi.testConnection();
-      },
-    });
-  }
-
-  private async loadAssessments(): Promise<void> {
-    await this.utility.presentLoading('Loading...');
-    this.fraApi.getAssessments({ QueryString: '', PageNumber: 1, PageSize: 20 }).subscribe({
-      next: (assessments) => {
-        void this.utility.dismissLoading();
-        this.assessments.set(assessments);
-      },
-      error: () => {
-        void this.utility.dismissLoading();
-        this.commonApi.testConnection();
-      },
+      failed: 'probe',
     });
   }
 }

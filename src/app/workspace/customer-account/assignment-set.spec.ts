@@ -1,20 +1,24 @@
-import { assignmentSet } from './assignment-set';
+import { InspectionSummary } from '../../clients/inspection-summary';
+import { offeredAssessments } from './assignment-set';
 
-describe('assignmentSet', () => {
-  const offered = [1, 2, 3];
+const row = (Id: number): InspectionSummary => ({
+  Id,
+  Name: `Inspection ${Id}`,
+  CategoryId: 1,
+  IsCompleted: true,
+  CreatedOn: '2021-03-05',
+  Premises: null,
+});
+const ids = (rows: InspectionSummary[]) => rows.map((assessment) => assessment.Id);
 
-  it.each<[string, number[], number[], number[]]>([
-    ['the ticked options when every assignment was offered', [1, 3], [1, 2], [1, 3]],
-    ['assignments outside the offered page are kept', [2], [1, 40, 41], [2, 40, 41]],
-    ['nothing ticked keeps only the unoffered assignments', [], [3, 40], [40]],
-    ['nothing ticked and nothing hidden is the empty set', [], [1, 2], []],
-    ['nothing assigned before', [1, 2], [], [1, 2]],
-    ['an id is listed once', [1, 1], [1, 40, 40], [1, 40]],
-  ])('%s', (_label, ticked, assigned, expected) => {
-    expect(assignmentSet(ticked, assigned, offered)).toEqual(expected);
-  });
-
-  it('keeps every assignment when the picker offered nothing', () => {
-    expect(assignmentSet([], [5, 6], [])).toEqual([5, 6]);
+describe('offeredAssessments', () => {
+  it.each<[string, number[] | undefined, number[] | undefined, number[]]>([
+    ['the page alone when every assignment is on it', [1, 2, 3], [2], [1, 2, 3]],
+    ['assignments outside the page follow it', [1, 2, 3], [2, 40, 41], [1, 2, 3, 40, 41]],
+    ['each inspection once', [1, 2], [40, 40, 1], [1, 2, 40]],
+    ['the assignments when the page did not load', undefined, [5, 6], [5, 6]],
+    ['the page when the assignments did not load', [1, 2], undefined, [1, 2]],
+  ])('offers %s', (_case, completed, assigned, expected) => {
+    expect(ids(offeredAssessments(completed?.map(row), assigned?.map(row)))).toEqual(expected);
   });
 });

@@ -1,20 +1,21 @@
+import { InspectionSummary } from '../../clients/inspection-summary';
+
 /**
- * The whole set of inspections to assign after the picker's "ok": the ticked options plus every
- * inspection assigned before that the picker did not offer. The picker lists only the first page
- * of completed inspections, so an assignment outside it was never shown and cannot have been
- * unticked on purpose; posting the ticked options alone would silently remove it.
+ * What the assignment picker offers: the first page of completed inspections, then every
+ * inspection assigned now that is not on that page. Without the second part an assignment
+ * outside the page could never be shown, and so never be unticked.
  */
-export function assignmentSet(
-  ticked: readonly number[],
-  assigned: readonly number[],
-  offered: readonly number[],
-): number[] {
-  const offeredIds = new Set(offered);
-  const result = new Set(ticked);
-  for (const id of assigned) {
-    if (!offeredIds.has(id)) {
-      result.add(id);
+export function offeredAssessments(
+  completed: readonly InspectionSummary[] | undefined,
+  assigned: readonly InspectionSummary[] | undefined,
+): InspectionSummary[] {
+  const offered = [...(completed ?? [])];
+  const offeredIds = new Set(offered.map((assessment) => assessment.Id));
+  for (const assessment of assigned ?? []) {
+    if (!offeredIds.has(assessment.Id)) {
+      offeredIds.add(assessment.Id);
+      offered.push(assessment);
     }
   }
-  return [...result];
+  return offered;
 }

@@ -213,27 +213,36 @@ describe('CustomerAccountPage', () => {
       expect(root().querySelector('#assessorSelectInput')?.hasAttribute('hidden')).toBe(true);
     });
 
-    it('"ok" posts the ticked options together with the assignments the picker did not offer', async () => {
+    it('also offers, ticked, the assignments beyond the first page, so they can be removed', async () => {
       const assigned = new Subject<InspectionSummary[]>();
       await enter(assigned);
+      // 2 is on the offered page; 40 and 41 lie beyond it.
       assigned.next([summary(2, 'Old School'), summary(40, 'Harbour Office'), summary(41, 'Quay')]);
       await settle();
 
       const picker = await openPicker();
+      expect(picker.options()).toEqual([
+        ['Mill House', false],
+        ['Old School', true],
+        ['Depot', false],
+        ['Harbour Office', true],
+        ['Quay', true],
+      ]);
       picker.toggle('Old School');
       picker.toggle('Depot');
-      customerApi.GetAssessments.mockReturnValue(of([summary(3, 'Depot'), summary(40, 'Harbour')]));
+      picker.toggle('Harbour Office');
+      customerApi.GetAssessments.mockReturnValue(of([summary(3, 'Depot'), summary(41, 'Quay')]));
       await picker.press('ok');
 
       expect(customerApi.UpdateAssessments).toHaveBeenCalledTimes(1);
-      expect(customerApi.UpdateAssessments).toHaveBeenCalledWith(42, [3, 40, 41]);
+      expect(customerApi.UpdateAssessments).toHaveBeenCalledWith(42, [3, 41]);
       // The assigned rows and ids come from the back end again after the post.
       expect(customerApi.GetAssessments).toHaveBeenCalledTimes(2);
-      expect(page.selectedAssessmentIds()).toEqual([3, 40]);
-      expect(texts('.assigned-row h2')).toEqual(['Depot', 'Harbour']);
+      expect(page.selectedAssessmentIds()).toEqual([3, 41]);
+      expect(texts('.assigned-row h2')).toEqual(['Depot', 'Quay']);
     });
 
-    it('"ok" with nothing ticked and nothing hidden posts the empty set', async () => {
+    it('"ok" with nothing ticked posts the empty set', async () => {
       await enter(of([summary(1, 'Mill House')]));
 
       const picker = await openPicker();

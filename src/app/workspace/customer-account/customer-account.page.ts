@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   AlertController,
@@ -23,15 +23,15 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { mailOutline, personOutline } from 'ionicons/icons';
-import { Observable } from 'rxjs';
 
-import { CommonApi, SOMETHING_WENT_WRONG } from '../../clients/common-api';
+import { SOMETHING_WENT_WRONG } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
+import { RequestRunner } from '../../clients/request-runner';
 import { UtilityService } from '../../clients/utility.service';
 import { UserCustomerApi } from '../customers/user-customer-api';
 import { Customer } from '../customers/user-customer-records';
-import { assignmentSet } from './assignment-set';
+import { offeredAssessments } from './assignment-set';
 
 const WAIT_MESSAGE = 'Please wait...';
 
@@ -63,8 +63,8 @@ export class CustomerAccountPage implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
   private readonly userCustomerApi = inject(UserCustomerApi);
   private readonly fraApi = inject(FraApi);
-  private readonly commonApi = inject(CommonApi);
   private readonly utility = inject(UtilityService);
+  private readonly runner = inject(RequestRunner);
   private readonly navCtrl = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
 
@@ -78,6 +78,10 @@ export class CustomerAccountPage implements ViewWillEnter {
   readonly selectedAssessments = signal<InspectionSummary[] | undefined>(undefined);
   /** The picker's value and the body that is posted. */
   readonly selectedAssessmentIds = signal<number[]>([]);
+  /** The picker's options: the first page, and whatever is assigned beyond it. */
+  readonly offered = computed(() =>
+    offeredAssessments(this.assessments(), this.selectedAssessments()),
+  );
 
   constructor() {
     addIcons({ mailOutline, personOutline });
@@ -85,15 +89,18 @@ export class CustomerAccountPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.customerId.set(parseInt(this.route.snapshot.paramMap.get('id') ?? '', 10));
-    this.withOverlay(
-      this.userCustomerApi.GetCustomer(this.customerId()),
-      (customer) => this.customer.set(customer),
-      () => this.commonApi.testConnection(),
-    );
-    this.withOverlay(
+    void this.runner.run(this.userCustomerApi.GetCustomer(this.customerId()), {
+      loading: WAIT_MESSAGE,
+      done: (customer) => this.customer.set(customer),
+      failed: 'probe',
+    });
+    void this.runner.run(
       this.fraApi.getCompletedAssessments({ QueryString: '', PageNumber: 1, PageSize: 20 }),
-      (assessments) => this.assessments.set(assessments),
-      () => this.commonApi.testConnection(),
+      {
+        loading: WAIT_MESSAGE,
+        done: (assessments) => this.assessments.set(assessments),
+        failed: 'probe',
+      },
     );
     this.loadAssignedAssessments();
   }
@@ -113,16 +120,15 @@ export class CustomerAccountPage implements ViewWillEnter {
   }
 
   assessmentsChosen(ticked: number[]): void {
-    const offered = (this.assessments() ?? []).map((assessment) => assessment.Id);
-    this.selectedAssessmentIds.set(assignmentSet(ticked, this.selectedAssessmentIds(), offered));
+    // Every current assignment is offered, so the ticked options are the whole new set.
+    this.selectedAssessmentIds.set(ticked);
     this.updateAssessments();
   }
 
   updateAssessments(): void {
-    this.withOverlay(
+    void this.runner.run(
       this.userCustomerApi.UpdateAssessments(this.customerId(), this.selectedAssessmentIds()),
-      () => this.loadAssignedAssessments(),
-      () => this.commonApi.testConnection(),
+      { loading: WAIT_MESSAGE, done: () => this.loadAssignedAssessments(), failed: 'probe' },
     );
   }
 
@@ -139,40 +145,21 @@ export class CustomerAccountPage implements ViewWillEnter {
   }
 
   private removeCustomer(): void {
-    this.withOverlay(
-      this.userCustomerApi.DeleteCustomer(this.customerId()),
-      () => void this.navCtrl.navigateBack('/customers'),
-      () => void this.utility.presentToast(SOMETHING_WENT_WRONG, 'danger'),
-    );
+    void this.runner.run(this.userCustomerApi.DeleteCustomer(this.customerId()), {
+      loading: WAIT_MESSAGE,
+      done: () => void this.navCtrl.navigateBack('/customers'),
+      failed: { toast: SOMETHING_WENT_WRONG },
+    });
   }
 
   private loadAssignedAssessments(): void {
-    this.withOverlay(
-      this.userCustomerApi.GetAssessments(this.customerId()),
-      (assigned) => {
+    void this.runner.run(this.userCustomerApi.GetAssessments(this.customerId()), {
+      loading: WAIT_MESSAGE,
+      done: (assigned) => {
         this.selectedAssessments.set(assigned);
         this.selectedAssessmentIds.set(assigned.map((assessment) => assessment.Id));
       },
-      () => this.commonApi.testConnection(),
-    );
-  }
-
-  /** Every call of this screen shares the counted overlay, closed once the answer is in. */
-  private withOverlay<T>(
-    request: Observable<T>,
-    next: (answer: T) => void,
-    error: () => void,
-  ): void {
-    void this.utility.presentLoading(WAIT_MESSAGE);
-    request.subscribe({
-      next: (answer) => {
-        void this.utility.dismissLoading();
-        next(answer);
-      },
-      error: () => {
-        void this.utility.dismissLoading();
-        error();
-      },
+      failed: 'probe',
     });
   }
 }

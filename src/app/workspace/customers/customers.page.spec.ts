@@ -24,7 +24,12 @@ describe('CustomersPage', () => {
       Array.from(label.querySelectorAll('h2, p')).map((line) => line.textContent?.trim()),
     );
   const enter = async () => {
-    await fixture.componentInstance.ionViewWillEnter();
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+  };
+  /** Lets the answer's handling run, then renders. */
+  const settle = async () => {
+    await fixture.whenStable();
     fixture.detectChanges();
   };
 
@@ -71,12 +76,12 @@ describe('CustomersPage', () => {
     await enter();
     expect(utility.presentLoading).toHaveBeenCalledWith('Please wait...');
     answers[0].next([ANN]);
-    fixture.detectChanges();
+    await settle();
     expect(rows()).toEqual([['Ann Lee', 'ann@example.com']]);
 
     await enter();
     answers[1].next([ANN, BOB]);
-    fixture.detectChanges();
+    await settle();
 
     expect(utility.presentLoading).toHaveBeenCalledTimes(2);
     expect(utility.dismissLoading).toHaveBeenCalledTimes(2);
@@ -89,9 +94,10 @@ describe('CustomersPage', () => {
   it('explains a failed load and keeps the previous rows', async () => {
     await enter();
     answers[0].next([ANN]);
+    await settle();
     await enter();
     answers[1].error(new Error('500'));
-    fixture.detectChanges();
+    await settle();
 
     expect(utility.dismissLoading).toHaveBeenCalledTimes(2);
     expect(commonApi.testConnection).toHaveBeenCalledTimes(1);
@@ -101,7 +107,7 @@ describe('CustomersPage', () => {
   it('opens the tapped customer by its UserId', async () => {
     await enter();
     answers[0].next([ANN, BOB]);
-    fixture.detectChanges();
+    await settle();
 
     root().querySelectorAll<HTMLElement>('.customer-row')[1].click();
 

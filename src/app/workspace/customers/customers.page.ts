@@ -19,8 +19,7 @@ import {
 import { addIcons } from 'ionicons';
 import { addOutline, mailOutline, personOutline } from 'ionicons/icons';
 
-import { CommonApi } from '../../clients/common-api';
-import { UtilityService } from '../../clients/utility.service';
+import { RequestRunner } from '../../clients/request-runner';
 import { UserCustomerApi } from './user-customer-api';
 import { Customer } from './user-customer-records';
 
@@ -47,8 +46,7 @@ import { Customer } from './user-customer-records';
 })
 export class CustomersPage implements ViewWillEnter {
   private readonly userCustomerApi = inject(UserCustomerApi);
-  private readonly commonApi = inject(CommonApi);
-  private readonly utility = inject(UtilityService);
+  private readonly runner = inject(RequestRunner);
   private readonly navCtrl = inject(NavController);
 
   readonly customers = signal<Customer[]>([]);
@@ -57,17 +55,11 @@ export class CustomersPage implements ViewWillEnter {
     addIcons({ addOutline, mailOutline, personOutline });
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    await this.utility.presentLoading('Please wait...');
-    this.userCustomerApi.GetCustomers().subscribe({
-      next: (customers) => {
-        void this.utility.dismissLoading();
-        this.customers.set(customers);
-      },
-      error: () => {
-        void this.utility.dismissLoading();
-        this.commonApi.testConnection();
-      },
+  ionViewWillEnter(): void {
+    void this.runner.run(this.userCustomerApi.GetCustomers(), {
+      loading: 'Please wait...',
+      done: (customers) => this.customers.set(customers),
+      failed: 'probe',
     });
   }
 

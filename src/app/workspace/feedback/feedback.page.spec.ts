@@ -79,11 +79,13 @@ describe('FeedbackPage', () => {
     expect(root().querySelector('.error-line')).toBeNull();
   });
 
-  it('sends the text unchanged, then empties the field and thanks the user', () => {
+  it('sends the text unchanged, then empties the field and thanks the user', async () => {
     saveFeedback.mockReturnValue(of(null));
     type('  spaced feedback  ');
 
     page.saveFeedback();
+    await fixture.whenStable();
+    fixture.detectChanges();
 
     expect(utility.presentLoading).toHaveBeenCalledWith('Please Wait...');
     expect(saveFeedback).toHaveBeenCalledExactlyOnceWith({ FeedBack: '  spaced feedback  ' });
@@ -96,11 +98,13 @@ describe('FeedbackPage', () => {
     expect(submitDisabled()).toBe(true);
   });
 
-  it('keeps the text after a failed send and explains it through the probe', () => {
+  it('keeps the text after a failed send and explains it through the probe', async () => {
     saveFeedback.mockReturnValue(throwError(() => new Error('offline')));
     type('worth sending again');
 
     page.saveFeedback();
+    await fixture.whenStable();
+    fixture.detectChanges();
 
     expect(utility.dismissLoading).toHaveBeenCalledOnce();
     expect(testConnection).toHaveBeenCalledOnce();

@@ -15,9 +15,9 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 
-import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { FeedbackRequest } from '../../clients/fra-records';
+import { RequestRunner } from '../../clients/request-runner';
 import { UtilityService } from '../../clients/utility.service';
 
 /** Lengths are UTF-16 code units, as the validators count them. */
@@ -46,8 +46,8 @@ export const FEEDBACK_MAX_LENGTH = 500;
 })
 export class FeedbackPage {
   private readonly fraApi = inject(FraApi);
-  private readonly commonApi = inject(CommonApi);
   private readonly utility = inject(UtilityService);
+  private readonly runner = inject(RequestRunner);
 
   readonly feedbackForm = inject(FormBuilder).nonNullable.group({
     FeedBack: [
@@ -72,17 +72,13 @@ export class FeedbackPage {
   saveFeedback(): void {
     if (this.feedbackForm.invalid) return;
     const request: FeedbackRequest = this.feedbackForm.getRawValue();
-    void this.utility.presentLoading('Please Wait...');
-    this.fraApi.saveFeedback(request).subscribe({
-      next: () => {
-        void this.utility.dismissLoading();
+    void this.runner.run(this.fraApi.saveFeedback(request), {
+      loading: 'Please Wait...',
+      done: () => {
         void this.utility.presentToast('Your feedback has been submitted successfully..', 'medium');
         this.feedbackForm.controls.FeedBack.setValue('');
       },
-      error: () => {
-        void this.utility.dismissLoading();
-        this.commonApi.testConnection();
-      },
+      failed: 'probe',
     });
   }
 }
