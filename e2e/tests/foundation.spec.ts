@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { isMenuDisabled, logIn, menuEntries, openMenu, toast } from '../support/app';
 import { DEMO_ASSESSOR, DEMO_CUSTOMER } from '../support/settings';
 
@@ -24,6 +25,7 @@ test.describe('start-up and log-in', () => {
     await expect(page).toHaveURL(/\/account\/login$/);
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeDisabled();
     expect(await isMenuDisabled(page)).toBe(true);
+    await expectAccessible(page);
   });
 
   test('the log-in screen loads nothing of the workspace', async ({ page }) => {
@@ -34,6 +36,7 @@ test.describe('start-up and log-in', () => {
     await page.goto('/account/login');
     await expect(page.getByLabel('Username')).toBeVisible();
     await page.waitForLoadState('networkidle');
+    await expectAccessible(page);
 
     const texts = await Promise.all(
       scripts.map((url) => page.request.get(url).then((response) => response.text())),
@@ -56,6 +59,7 @@ test.describe('start-up and log-in', () => {
     expect(JSON.parse(alerts[0])).toMatchObject({ status: 401 });
     await expect(page).toHaveURL(/\/account\/login$/);
     expect(await page.evaluate(() => localStorage.getItem('authToken'))).toBeNull();
+    await expectAccessible(page);
   });
 });
 
@@ -73,10 +77,12 @@ test.describe('the demo assessor', () => {
     const rows = dashboard.locator('ion-list ion-item[detail]');
     await expect(rows.first()).toBeVisible();
     expect(await rows.count()).toBeGreaterThan(2);
+    await expectAccessible(page);
 
     expect(await isMenuDisabled(page)).toBe(false);
     await openMenu(page);
     expect(await menuEntries(page)).toEqual(ASSESSOR_MENU);
+    await expectAccessible(page);
   });
 
   test('logs out: the storage is cleared and the log-in screen shows', async ({ page }) => {
@@ -88,6 +94,7 @@ test.describe('the demo assessor', () => {
 
     await expect(page).toHaveURL(/\/account\/login$/);
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    await expectAccessible(page);
     await page.goto('/dashboard');
     await expect(page).toHaveURL(/\/account\/login$/);
   });
@@ -106,6 +113,7 @@ test.describe('the demo assessor', () => {
     expect(await page.evaluate(() => localStorage.getItem('authToken'))).toBe(
       'stale-token-from-an-old-session',
     );
+    await expectAccessible(page);
   });
 });
 
@@ -118,6 +126,7 @@ test.describe('the demo customer', () => {
 
     await expect(page).toHaveURL(/\/customer\/dashboard$/);
     await expect(page.locator('app-dashboard ion-list ion-item[detail]')).toHaveCount(2);
+    await expectAccessible(page);
   });
 
   test('lands on the portal dashboard with the three entries and the assigned rows', async ({
@@ -129,8 +138,10 @@ test.describe('the demo customer', () => {
     const dashboard = page.locator('app-dashboard');
     await expect(dashboard.getByText('Assessments', { exact: true })).toBeVisible();
     await expect(dashboard.locator('ion-list ion-item[detail]')).toHaveCount(2);
+    await expectAccessible(page);
 
     await openMenu(page);
     expect(await menuEntries(page)).toEqual(['Dashboard', 'Setting', 'Log out']);
+    await expectAccessible(page);
   });
 });
