@@ -1,10 +1,9 @@
 import { readFile, stat } from 'node:fs/promises';
-import PDFDocument from 'pdfkit';
+import sharp from 'sharp';
 
-/** An image read from disk that the PDF library has already embedded once without error. */
+/** A picture made ready for the report: scaled, upright, and in a form the PDF embeds as is. */
 export interface ReportImage {
   data: Buffer;
-  /** Size as drawn, after any EXIF rotation. */
   width: number;
   height: number;
 }
@@ -14,7 +13,6 @@ export interface ReportImage {
 export interface OpenedImage {
   width: number;
   height: number;
-  orientation?: number;
   embed(document: PDFKit.PDFDocument): void;
 }
 interface ImageOpener {
@@ -45,13 +43,22 @@ export function drawOpened(
   (doc.image as unknown as DrawOpened).call(doc, image, x, y, { width, height });
 }
 
+/** Longest side of a picture in the report: sharp on a printed page, far below a camera's. */
+export const MAX_SIDE = 1600;
+const JPEG_QUALITY = 75;
+// Pictures up to this many pixels that arrive as PNG (signatures, logos, drawings) stay PNG, whose
+// lines JPEG would blur; larger ones are photographs in all but name.
+const PNG_MAX_PIXELS = 800 * 800;
+
 const JPEG_SIGNATURE = Buffer.from([0xff, 0xd8, 0xff]);
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /**
- * Reads a JPEG or PNG for the report; null for a missing, unreadable or damaged file. The image is
- * embedded first into a throw-away document: a failure half-way through embedding would leave the
- * real document waiting forever for an object that is never finished.
+ * Reads a JPEG or PNG for the report, decoded once: turned upright, scaled to at most MAX_SIDE,
+ * transparency laid on white (the page's colour), and written again as a baseline JPEG or an
+ * opaque PNG, which the PDF library embeds without decoding it again. The file on disk stays as
+ * it is. Null for a missing, unreadable or damaged file: a half-embedded picture would leave the
+ * document waiting forever for an object that is never finished.
  */
 export async function loadReportImage(
   filePath: string | null | undefined,
@@ -59,16 +66,21 @@ export async function loadReportImage(
   if (!filePath) return null;
   try {
     if (!(await stat(filePath)).isFile()) return null;
-    const data = await readFile(filePath);
-    if (!startsWith(data, JPEG_SIGNATURE) && !startsWith(data, PNG_SIGNATURE)) return null;
-    const probe = new PDFDocument({ autoFirstPage: false });
-    const image = (probe as unknown as ImageOpener).openImage(data);
-    image.embed(probe);
-    const rotated = (image.orientation ?? 1) > 4;
-    const width = rotated ? image.height : image.width;
-    const height = rotated ? image.width : image.height;
-    if (!(width > 0 && height > 0)) return null;
-    return { data, width, height };
+    const source = await readFile(filePath);
+    const isPng = startsWith(source, PNG_SIGNATURE);
+    if (!isPng && !startsWith(source, JPEG_SIGNATURE)) return null;
+    // The header alone gives the size; the pixels are decoded once, below.
+    const { width = 0, height = 0 } = isPng ? await sharp(source).metadata() : {};
+    const keepPng = isPng && width * height <= PNG_MAX_PIXELS;
+    const scaled = sharp(source, { failOn: 'error' })
+      .rotate()
+      .resize({ width: MAX_SIDE, height: MAX_SIDE, fit: 'inside', withoutEnlargement: true })
+      .flatten({ background: '#ffffff' });
+    const { data, info } = await (
+      keepPng ? scaled.png() : scaled.jpeg({ quality: JPEG_QUALITY })
+    ).toBuffer({ resolveWithObject: true });
+    if (!(info.width > 0 && info.height > 0)) return null;
+    return { data, width: info.width, height: info.height };
   } catch {
     return null;
   }
