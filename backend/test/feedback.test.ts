@@ -1,14 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mailsTo } from './account-helpers.js';
 import { ASSESSOR, CUSTOMER, call, login, startServer, type TestServer } from './helpers.js';
+import { seedAccount } from './seed.js';
 
 const SUPPORT = 'help-desk@quorvel.test';
+const ENQUIRIES = 'enquiries@quorvel.test';
 
 let server: TestServer;
 let assessor: string;
 
 beforeAll(async () => {
-  server = await startServer({ settings: { feedbackTo: SUPPORT } });
+  server = await startServer({ settings: { feedbackTo: SUPPORT, enquiryTo: ENQUIRIES } });
   assessor = await login(server, ASSESSOR);
 });
 afterAll(() => server.close());
@@ -143,5 +145,58 @@ describe('website requests', () => {
     const answer = await call(server, WEBSITE, { body: { ...request, ...overrides } });
     expect(answer.status).toBe(status);
     expect(stored().length).toBe(before);
+  });
+});
+
+describe('the assessor enquiry', () => {
+  const enquiry = {
+    websitedomain: '',
+    serviceoffer: 'Care home',
+    theme: 'BS1 4DB',
+    aboutyou: 'Next month',
+    businesscontact: '1 Quay Street\nBristol',
+    businessphoneno: '',
+    from: 'fradone',
+  };
+  const lastRow = () =>
+    server.app.db
+      .prepare('SELECT * FROM website_requests ORDER BY id DESC LIMIT 1')
+      .get() as Record<string, unknown>;
+
+  it('is mailed with what was typed, and says so when nobody was logged in', async () => {
+    const before = (await mailsTo(server, ENQUIRIES)).length;
+    const answer = await call(server, WEBSITE, { body: enquiry, token: 'not-a-valid-token' });
+    expect(answer.status, answer.text).toBe(200);
+    const mails = await mailsTo(server, ENQUIRIES);
+    expect(mails).toHaveLength(before + 1);
+    const mail = mails.at(-1)!;
+    for (const text of ['Care home', 'BS1 4DB', 'Next month', 'Quay Street', 'not logged in']) {
+      expect(mail).toContain(text);
+    }
+    expect(lastRow()).toMatchObject({ account_id: null, mailed_on: expect.any(String) });
+  });
+
+  it("carries the sender's name and address when a login comes with it", async () => {
+    const sender = await seedAccount(server, { name: 'Petra Owner' });
+    const answer = await call(server, WEBSITE, { body: enquiry, token: sender.token });
+    expect(answer.status, answer.text).toBe(200);
+    const mail = (await mailsTo(server, ENQUIRIES)).at(-1)!;
+    expect(mail).toContain(`Petra Owner <${sender.email}>`);
+    expect(lastRow()).toMatchObject({ account_id: sender.id });
+  });
+
+  it('refuses a form of blanks with a message to show, and mails nothing', async () => {
+    const before = (await mailsTo(server, ENQUIRIES)).length;
+    const blanks = {
+      ...enquiry,
+      serviceoffer: ' ',
+      theme: '',
+      aboutyou: '',
+      businesscontact: '\n',
+    };
+    const answer = await call(server, WEBSITE, { body: blanks });
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ Message: 'Please describe the building you need assessed.' });
+    expect(await mailsTo(server, ENQUIRIES)).toHaveLength(before);
   });
 });

@@ -167,7 +167,10 @@ export function addInspectionReads(
   typed.get(
     `/${family}/:id/GetPages`,
     { config, schema: { params: IdParams, querystring: SheetQuery, response: { 200: Pages } } },
-    async (request) => reads.pages(load(request, request.params.id), toId(request.query.SheetId)),
+    async (request) => {
+      const sheetId = toId(request.query.SheetId);
+      return reads.pages(load(request, request.params.id), sheetId);
+    },
   );
 
   typed.get(
@@ -176,11 +179,10 @@ export function addInspectionReads(
       config,
       schema: { params: IdParams, querystring: QuestionsQuery, response: { 200: QuestionPage } },
     },
-    async (request) =>
-      reads.questionPage(
-        load(request, request.params.id),
-        toId(request.query.SheetId),
-        toId(request.query.PageId),
-      ),
+    async (request) => {
+      // Every id is judged before the inspection is looked up, so a bad one is always a 400.
+      const [sheetId, pageId] = [toId(request.query.SheetId), toId(request.query.PageId)];
+      return reads.questionPage(load(request, request.params.id), sheetId, pageId);
+    },
   );
 }
