@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, firstValueFrom } from 'rxjs';
+import { EmptyError, Observable, take } from 'rxjs';
 
 import { CommonApi } from './common-api';
 import { UtilityService } from './utility.service';
@@ -40,51 +39,76 @@ export class RequestRunner {
   private readonly utility = inject(UtilityService);
   private readonly commonApi = inject(CommonApi);
 
-  async run<T>(request: Observable<T>, options: RequestOptions<T>): Promise<void> {
+  /**
+   * Sends the call and handles its answer in the same turn as it arrives, as a subscription
+   * would; the promise settles once the screen's handler has finished.
+   */
+  run<T>(request: Observable<T>, options: RequestOptions<T>): Promise<void> {
     const withOverlay = options.loading !== undefined;
-    if (withOverlay) {
-      const shown = this.utility.presentLoading(options.loading ?? '');
-      if (options.sendAfterOverlay) await shown;
-    }
     let closed = !withOverlay;
     const close = (): void => {
       if (closed) return;
       closed = true;
       void this.utility.dismissLoading();
     };
+    const shown = withOverlay ? this.utility.presentLoading(options.loading ?? '') : undefined;
+    if (options.sendAfterOverlay && shown) {
+      return shown.then(() => this.send(request, options, close));
+    }
+    return this.send(request, options, close);
+  }
 
+  private send<T>(
+    request: Observable<T>,
+    options: RequestOptions<T>,
+    close: () => void,
+  ): Promise<void> {
     const lifetime = options.lifetime;
     if (lifetime?.destroyed) {
       // Gone while the overlay was coming up: nothing is sent.
       close();
-      return;
+      return Promise.resolve();
     }
-    let gone = false;
-    const forget = lifetime?.onDestroy(() => (gone = true));
-    const source = lifetime ? request.pipe(takeUntilDestroyed(lifetime)) : request;
-
-    let answer: T;
-    try {
-      // A call that completes without an answer counts as failed: there is nothing to show.
-      answer = await firstValueFrom(source);
-    } catch (error) {
-      if (gone) {
-        close();
-        return;
+    return new Promise<void>((resolve, reject) => {
+      let settled = false;
+      let forget: (() => void) | undefined;
+      const settle = (step: () => void | Promise<void>): void => {
+        if (settled) return;
+        settled = true;
+        forget?.();
+        try {
+          resolve(step());
+        } catch (error) {
+          reject(error);
+        }
+      };
+      const fail = (error: unknown): void =>
+        settle(() => {
+          try {
+            options.beforeDismiss?.(error);
+          } finally {
+            close();
+          }
+          return this.explain(options.failed, error);
+        });
+      const subscription = request.pipe(take(1)).subscribe({
+        next: (answer) =>
+          settle(() => {
+            close();
+            return options.done?.(answer);
+          }),
+        error: fail,
+        // A call that completes without an answer counts as failed: there is nothing to show.
+        complete: () => fail(new EmptyError()),
+      });
+      if (!settled && lifetime) {
+        // The screen went first: its call is dropped, whatever comes later.
+        forget = lifetime.onDestroy(() => {
+          subscription.unsubscribe();
+          settle(close);
+        });
       }
-      try {
-        options.beforeDismiss?.(error);
-      } finally {
-        close();
-      }
-      await this.explain(options.failed, error);
-      return;
-    } finally {
-      forget?.();
-    }
-    close();
-    if (gone) return;
-    await options.done?.(answer);
+    });
   }
 
   private async explain(failure: RequestFailure, error: unknown): Promise<void> {

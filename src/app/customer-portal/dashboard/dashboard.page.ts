@@ -11,8 +11,8 @@ import {
   ViewWillEnter,
 } from '@ionic/angular/standalone';
 
-import { CommonApi } from '../../clients/common-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
+import { RequestRunner } from '../../clients/request-runner';
 import { BackButtonHold } from '../../device/hardware-back-button';
 import { ExitOnBackButton } from '../../shell/exit-on-back-button';
 import { InspectionRowsComponent } from '../../shared/inspection-rows/inspection-rows.component';
@@ -39,7 +39,7 @@ import { CustomerApi } from '../customer-api';
 })
 export class CustomerDashboardPage implements ViewWillEnter, ViewDidLeave {
   private readonly customerApi = inject(CustomerApi);
-  private readonly commonApi = inject(CommonApi);
+  private readonly runner = inject(RequestRunner);
   private readonly exitOnBackButton = inject(ExitOnBackButton);
 
   /** A tapped row opens the portal's read-only views. */
@@ -53,9 +53,9 @@ export class CustomerDashboardPage implements ViewWillEnter, ViewDidLeave {
   }
 
   ionViewWillEnter(): void {
-    this.customerApi.getAssessments().subscribe({
-      next: (assessments) => this.assessments.set(assessments),
-      error: () => this.commonApi.testConnection(),
+    void this.runner.run(this.customerApi.getAssessments(), {
+      done: (assessments) => this.assessments.set(assessments),
+      failed: 'probe',
     });
     this.exitOnBackButton.hold();
   }

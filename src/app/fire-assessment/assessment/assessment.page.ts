@@ -20,9 +20,9 @@ import {
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, starHalfOutline } from 'ionicons/icons';
 
-import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { FireDoorCategoryId, Inspection } from '../../clients/fra-records';
+import { RequestRunner } from '../../clients/request-runner';
 import { OverviewSkeletonList } from '../overview-skeleton-list/overview-skeleton-list.component';
 
 /** One row of the overview: a step or a question sheet. */
@@ -95,7 +95,7 @@ function overviewRows(assessment: Inspection): OverviewRow[] {
 export class FraAssessmentPage implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
   private readonly fraApi = inject(FraApi);
-  private readonly commonApi = inject(CommonApi);
+  private readonly runner = inject(RequestRunner);
   private readonly navCtrl = inject(NavController);
 
   assessmentId = 0;
@@ -118,9 +118,9 @@ export class FraAssessmentPage implements ViewWillEnter {
   /** The marks are the back end's, so they are fetched anew whenever a step returns here. */
   ionViewWillEnter(): void {
     this.assessmentId = Number.parseInt(this.route.snapshot.paramMap.get('id') ?? '', 10);
-    this.fraApi.getAssessment(this.assessmentId).subscribe({
-      next: (assessment) => this.assessment.set(assessment),
-      error: () => this.commonApi.testConnection(),
+    void this.runner.run(this.fraApi.getAssessment(this.assessmentId), {
+      done: (assessment) => this.assessment.set(assessment),
+      failed: 'probe',
     });
   }
 

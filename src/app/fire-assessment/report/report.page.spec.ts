@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular/standalone';
@@ -224,18 +225,33 @@ describe('FraReportPage', () => {
       expect(createAlert).not.toHaveBeenCalled();
     });
 
-    it('shows its own toast on failure, without a log, an alert or the probe', async () => {
-      fraApi.generateAndMailPdf.mockReturnValue(throwError(() => new Error('500')));
+    const OWNER_REFUSED = "The premises owner's e-mail address is not valid.";
+    it.each<[string, unknown, string]>([
+      [
+        'a refusal with the reason',
+        new HttpErrorResponse({ status: 400, error: { Message: OWNER_REFUSED } }),
+        OWNER_REFUSED,
+      ],
+      [
+        'a refusal without one',
+        new HttpErrorResponse({ status: 400, error: {} }),
+        'Somethimg went wrong! Please try again later.',
+      ],
+      [
+        'a server fault',
+        new HttpErrorResponse({ status: 500, error: { Message: 'Boom.' } }),
+        'Somethimg went wrong! Please try again later.',
+      ],
+      ['no answer', new Error('offline'), 'Somethimg went wrong! Please try again later.'],
+    ])('shows %s as a toast, without a log, an alert or the probe', async (_case, error, text) => {
+      fraApi.generateAndMailPdf.mockReturnValue(throwError(() => error));
       params = convertToParamMap({ id: '42', categoryId: '15' });
       enter();
 
       await press('.full-report-button');
       await vi.waitFor(() => expect(utility.presentToast).toHaveBeenCalledTimes(1));
 
-      expect(utility.presentToast).toHaveBeenCalledWith(
-        'Somethimg went wrong! Please try again later.',
-        'danger',
-      );
+      expect(utility.presentToast).toHaveBeenCalledWith(text, 'danger');
       expect(utility.dismissLoading).toHaveBeenCalledTimes(1);
       expect(commonApi.CreateCustomerLog).not.toHaveBeenCalled();
       expect(commonApi.testConnection).not.toHaveBeenCalled();

@@ -16,6 +16,7 @@ import { CommonApi } from '../../clients/common-api';
 import { CustomerLog } from '../../clients/common-records';
 import { FraApi } from '../../clients/fra-api';
 import { FireDoorCategoryId, GenerateAndMailPdfRequest } from '../../clients/fra-records';
+import { RequestRunner, refusalMessage } from '../../clients/request-runner';
 import { UtilityService } from '../../clients/utility.service';
 import { BarChartRenderer } from '../../device/bar-chart-renderer';
 import { PlatformInfo } from '../../device/platform-info';
@@ -37,6 +38,7 @@ export class FraReportPage implements ViewWillEnter, OnDestroy {
   private readonly fraApi = inject(FraApi);
   private readonly commonApi = inject(CommonApi);
   private readonly utility = inject(UtilityService);
+  private readonly runner = inject(RequestRunner);
   private readonly modalCtrl = inject(ModalController);
   private readonly chartRenderer = inject(BarChartRenderer);
   private readonly successEnding = inject(ReportSuccessEnding);
@@ -62,7 +64,11 @@ export class FraReportPage implements ViewWillEnter, OnDestroy {
     this.categoryId = Number.parseInt(params.get('categoryId') ?? '', 10);
     // Fire door assessments have no answer statistics.
     if (this.categoryId !== FireDoorCategoryId) {
-      void this.loadStatistics();
+      void this.runner.run(this.fraApi.getStatistics(this.assessmentId), {
+        loading: 'Please Wait...',
+        done: (statistics) => this.renderchart(statistics.Yes, statistics.No, statistics.NA),
+        failed: 'probe',
+      });
     }
     this.log.InspectionId = this.assessmentId;
     this.commonApi.GetDeviceIpAddress().subscribe({
@@ -106,36 +112,22 @@ export class FraReportPage implements ViewWillEnter, OnDestroy {
       IsAssessorReport: isAssessorReport,
       CustomerEmail: data.CustomerEmail,
     };
-    await this.utility.presentLoading('Please Wait...');
-    this.fraApi.generateAndMailPdf(request).subscribe({
-      next: () => void this.reportSent(),
-      error: () => void this.reportFailed(),
-    });
-  }
-
-  private async loadStatistics(): Promise<void> {
-    await this.utility.presentLoading('Please Wait...');
-    this.fraApi.getStatistics(this.assessmentId).subscribe({
-      next: (statistics) => {
-        void this.utility.dismissLoading();
-        this.renderchart(statistics.Yes, statistics.No, statistics.NA);
-      },
-      error: () => {
-        void this.utility.dismissLoading();
-        this.commonApi.testConnection();
-      },
+    void this.runner.run(this.fraApi.generateAndMailPdf(request), {
+      loading: 'Please Wait...',
+      done: () => this.reportSent(),
+      // A refusal that says what to change (an owner address that is not valid) is shown as
+      // such; retrying would not help.
+      failed: (error) =>
+        this.utility.presentToast(
+          refusalMessage(error) ?? 'Somethimg went wrong! Please try again later.',
+          'danger',
+        ),
     });
   }
 
   private async reportSent(): Promise<void> {
-    await this.utility.dismissLoading();
     // A copy, so that a later entry cannot change a log still on its way.
     this.commonApi.CreateCustomerLog({ ...this.log }).subscribe({ error: () => undefined });
     await this.successEnding.ShowSuccessAlert();
-  }
-
-  private async reportFailed(): Promise<void> {
-    await this.utility.dismissLoading();
-    await this.utility.presentToast('Somethimg went wrong! Please try again later.', 'danger');
   }
 }

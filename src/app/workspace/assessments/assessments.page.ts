@@ -11,9 +11,9 @@ import {
 } from '@ionic/angular/standalone';
 
 import { filterByName } from '../../shell/filter-by-name';
-import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
+import { RequestRunner } from '../../clients/request-runner';
 import { InspectionSkeletonList } from '../inspection-skeleton-list/inspection-skeleton-list.component';
 import { InspectionRowsComponent } from '../../shared/inspection-rows/inspection-rows.component';
 
@@ -36,7 +36,7 @@ import { InspectionRowsComponent } from '../../shared/inspection-rows/inspection
 })
 export class AssessmentsPage implements OnInit {
   private readonly fraApi = inject(FraApi);
-  private readonly commonApi = inject(CommonApi);
+  private readonly runner = inject(RequestRunner);
 
   readonly pageNumber = 1;
   readonly searchQuery = '';
@@ -46,15 +46,14 @@ export class AssessmentsPage implements OnInit {
   readonly filteredAassessments = signal<InspectionSummary[]>([]);
 
   ngOnInit(): void {
-    this.fraApi
-      .getAssessments({ QueryString: this.searchQuery, PageNumber: this.pageNumber, PageSize: 20 })
-      .subscribe({
-        next: (assessments) => {
-          this.assessments.set(assessments);
-          this.filterAssessments();
-        },
-        error: () => this.commonApi.testConnection(),
-      });
+    const query = { QueryString: this.searchQuery, PageNumber: this.pageNumber, PageSize: 20 };
+    void this.runner.run(this.fraApi.getAssessments(query), {
+      done: (assessments) => {
+        this.assessments.set(assessments);
+        this.filterAssessments();
+      },
+      failed: 'probe',
+    });
   }
 
   /** Searches the loaded rows only; nothing is sent. */

@@ -22,9 +22,9 @@ import {
 import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons';
 
-import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
+import { RequestRunner } from '../../clients/request-runner';
 import { BackButtonHold } from '../../device/hardware-back-button';
 import { ExitOnBackButton } from '../../shell/exit-on-back-button';
 import { InspectionRowsComponent } from '../../shared/inspection-rows/inspection-rows.component';
@@ -58,7 +58,7 @@ import { InspectionSkeletonList } from '../inspection-skeleton-list/inspection-s
 })
 export class HomeDashboardPage implements ViewWillEnter, ViewDidLeave {
   private readonly fraApi = inject(FraApi);
-  private readonly commonApi = inject(CommonApi);
+  private readonly runner = inject(RequestRunner);
   private readonly navCtrl = inject(NavController);
   private readonly exitOnBackButton = inject(ExitOnBackButton);
 
@@ -91,20 +91,20 @@ export class HomeDashboardPage implements ViewWillEnter, ViewDidLeave {
   }
 
   private loadCounts(): void {
-    this.fraApi.getTotalPendingAssessments().subscribe({
-      next: (count) => this.pendingAssessments.set(count),
-      error: () => this.commonApi.testConnection(),
+    void this.runner.run(this.fraApi.getTotalPendingAssessments(), {
+      done: (count) => this.pendingAssessments.set(count),
+      failed: 'probe',
     });
-    this.fraApi.getTotalCompletedAssessments().subscribe({
-      next: (count) => this.completedAssessments.set(count),
-      error: () => this.commonApi.testConnection(),
+    void this.runner.run(this.fraApi.getTotalCompletedAssessments(), {
+      done: (count) => this.completedAssessments.set(count),
+      failed: 'probe',
     });
   }
 
   private loadRecentAssessments(): void {
-    this.fraApi.getRecentAssessments().subscribe({
-      next: (assessments) => this.assessments.set(assessments),
-      error: () => this.commonApi.testConnection(),
+    void this.runner.run(this.fraApi.getRecentAssessments(), {
+      done: (assessments) => this.assessments.set(assessments),
+      failed: 'probe',
     });
   }
 }

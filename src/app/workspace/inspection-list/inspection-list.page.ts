@@ -11,9 +11,9 @@ import {
 } from '@ionic/angular/standalone';
 import { Observable } from 'rxjs';
 
-import { CommonApi } from '../../clients/common-api';
 import { InspectionQuery } from '../../clients/fra-records';
 import { InspectionSummary } from '../../clients/inspection-summary';
+import { RequestRunner } from '../../clients/request-runner';
 import { InspectionSkeletonList } from '../inspection-skeleton-list/inspection-skeleton-list.component';
 import { InspectionRowsComponent } from '../../shared/inspection-rows/inspection-rows.component';
 
@@ -36,7 +36,7 @@ export const INSPECTION_LIST_IMPORTS = [
  */
 @Directive()
 export abstract class InspectionListPage implements ViewWillEnter {
-  private readonly commonApi = inject(CommonApi);
+  private readonly runner = inject(RequestRunner);
 
   abstract readonly title: string;
   readonly pageNumber = 1;
@@ -45,13 +45,14 @@ export abstract class InspectionListPage implements ViewWillEnter {
   readonly assessments = signal<InspectionSummary[] | undefined>(undefined);
 
   ionViewWillEnter(): void {
-    this.fetch({
+    const query: InspectionQuery = {
       QueryString: this.searchQuery,
       PageNumber: this.pageNumber,
       PageSize: 20,
-    }).subscribe({
-      next: (assessments) => this.assessments.set(assessments),
-      error: () => this.commonApi.testConnection(),
+    };
+    void this.runner.run(this.fetch(query), {
+      done: (assessments) => this.assessments.set(assessments),
+      failed: 'probe',
     });
   }
 
