@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
 import { Observable, of, throwError } from 'rxjs';
@@ -23,7 +24,7 @@ describe('FraDonePage', () => {
     TestBed.configureTestingModule({
       imports: [FraDonePage],
       providers: [
-        { provide: CommonApi, useValue: { websiterequest } },
+        { provide: CommonApi, useValue: { websiterequest, testConnection: vi.fn() } },
         { provide: AlertController, useValue: { create } },
       ],
     });
@@ -72,15 +73,27 @@ describe('FraDonePage', () => {
     expect(page.buildingType).toBe('Office block');
   });
 
-  it('thanks nobody for a query that did not arrive', () => {
+  it.each<[string, unknown, string]>([
+    ['a lost request', new Error('offline'), 'something went wrong'],
+    [
+      'a refusal with a reason',
+      new HttpErrorResponse({ status: 400, error: { Message: 'Please fill in the form.' } }),
+      'Please fill in the form.',
+    ],
+    [
+      'a server fault',
+      new HttpErrorResponse({ status: 500, error: { Message: 'Boom.' } }),
+      'something went wrong',
+    ],
+  ])('thanks nobody for %s and says why', (_case, error, text) => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    websiterequest.mockReturnValue(throwError(() => new Error('offline')));
+    websiterequest.mockReturnValue(throwError(() => error));
     page.zipcode = 'LS1 1AA';
 
     submit();
 
-    expect(alert).toHaveBeenCalledExactlyOnceWith('something went wrong');
+    expect(alert).toHaveBeenCalledExactlyOnceWith(text);
     expect(create).not.toHaveBeenCalled();
     expect(page.zipcode).toBe('LS1 1AA');
   });

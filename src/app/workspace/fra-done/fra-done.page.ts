@@ -16,6 +16,7 @@ import {
 
 import { CommonApi } from '../../clients/common-api';
 import { WebsiteRequest } from '../../clients/common-records';
+import { RequestRunner, refusalMessage } from '../../clients/request-runner';
 
 /**
  * An enquiry from someone who wants an assessor for a building. It opens without a login and
@@ -42,6 +43,7 @@ import { WebsiteRequest } from '../../clients/common-records';
 export class FraDonePage {
   private readonly commonApi = inject(CommonApi);
   private readonly alertCtrl = inject(AlertController);
+  private readonly runner = inject(RequestRunner);
 
   buildingType = '';
   buildingAddress = '';
@@ -59,11 +61,12 @@ export class FraDonePage {
       businessphoneno: '',
       from: 'fradone',
     };
-    this.commonApi.websiterequest(request).subscribe({
-      next: () => void this.presentAlert(),
-      error: (error: unknown) => {
+    void this.runner.run(this.commonApi.websiterequest(request), {
+      done: () => this.presentAlert(),
+      failed: (error) => {
         console.error('The assessor enquiry failed', error);
-        window.alert('something went wrong');
+        // The back end says what the enquiry lacks (an empty form); anything else is generic.
+        window.alert(refusalMessage(error) ?? 'something went wrong');
       },
     });
   }
