@@ -1,17 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mailsTo } from './account-helpers.js';
-import { ASSESSOR, CUSTOMER, call, login, startServer, type TestServer } from './helpers.js';
-import { seedAccount } from './seed.js';
+import { call, startServer, type TestServer } from './helpers.js';
+import { seed, seedAccount, type Seeded } from './seed.js';
 
 const SUPPORT = 'help-desk@quorvel.test';
 const ENQUIRIES = 'enquiries@quorvel.test';
 
 let server: TestServer;
+let cast: Seeded;
 let assessor: string;
 
 beforeAll(async () => {
   server = await startServer({ settings: { feedbackTo: SUPPORT, enquiryTo: ENQUIRIES } });
-  assessor = await login(server, ASSESSOR);
+  cast = await seed(server);
+  assessor = cast.assessor.token;
 });
 afterAll(() => server.close());
 
@@ -29,12 +31,12 @@ describe('feedback', () => {
     expect(answer.json).toBe(true);
     expect(storedFeedback().at(-1)).toMatchObject({
       feedback: text,
-      sender_email: ASSESSOR,
+      sender_email: cast.assessor.email,
       mailed_on: expect.any(String),
     });
     const mail = (await mailsTo(server, SUPPORT)).at(-1) ?? '';
     expect(mail).toContain(text);
-    expect(mail).toContain(ASSESSOR);
+    expect(mail).toContain(cast.assessor.email);
   });
 
   it.each([
@@ -55,7 +57,7 @@ describe('feedback', () => {
   });
 
   it('may be sent by a customer account, and not without a login', async () => {
-    const customer = await login(server, CUSTOMER);
+    const customer = cast.customer.token;
     const body = { FeedBack: 'Where can I find the action plan?' };
     expect((await call(server, FEEDBACK, { token: customer, body })).json).toBe(true);
     expect((await call(server, FEEDBACK, { body })).status).toBe(401);

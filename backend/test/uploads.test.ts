@@ -3,15 +3,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { detectFileType, storeUpload } from '../src/uploads.js';
 import { uploadFile } from './account-helpers.js';
-import {
-  ASSESSOR,
-  CUSTOMER,
-  call,
-  login,
-  startServer,
-  tempDir,
-  type TestServer,
-} from './helpers.js';
+import { call, login, startServer, tempDir, type TestServer } from './helpers.js';
+import { SEED_PASSWORD, seed, type Seeded } from './seed.js';
 
 /** A real 1x1 PNG. */
 const PNG = Buffer.from(
@@ -22,11 +15,13 @@ const bytes = (...parts: (string | number[])[]) =>
   Buffer.concat(parts.map((part) => Buffer.from(part as string)));
 
 let server: TestServer;
+let cast: Seeded;
 let assessor: string;
 
 beforeAll(async () => {
   server = await startServer({ settings: { uploadLimitMb: 1 } });
-  assessor = await login(server, ASSESSOR);
+  cast = await seed(server);
+  assessor = cast.assessor.token;
 });
 afterAll(() => server.close());
 
@@ -71,7 +66,7 @@ describe('storeUpload', () => {
 
 describe('logo and accreditation images', () => {
   it('start empty, then answer the stored path, which the file host serves', async () => {
-    const token = await login(server, ASSESSOR);
+    const token = await login(server, cast.assessor.email, SEED_PASSWORD);
     expect(await read('CustomerLogo', token)).toBe('');
     const answer = await uploadFile(server, '/api/Quorvel/SaveCustomerLogo', {
       token,
@@ -101,7 +96,7 @@ describe('logo and accreditation images', () => {
   });
 
   it('keep each slot apart, whatever token the form fields carry', async () => {
-    const token = await login(server, CUSTOMER);
+    const token = await login(server, cast.customer.email, SEED_PASSWORD);
     const second = await uploadFile(server, '/api/Quorvel/SaveCustomerDocument2', {
       token,
       content: PNG,
@@ -120,7 +115,7 @@ describe('logo and accreditation images', () => {
 
   it("are the caller's own", async () => {
     await uploadFile(server, '/api/Quorvel/SaveCustomerLogo', { token: assessor, content: PNG });
-    const fresh = await login(server, CUSTOMER);
+    const fresh = await login(server, cast.customer.email, SEED_PASSWORD);
     expect(await read('CustomerLogo', fresh)).toBe('');
   });
 
@@ -135,7 +130,7 @@ describe('logo and accreditation images', () => {
       413,
     ],
   ])('refuse %s and keep the stored logo', async (_case, init, status) => {
-    const token = await login(server, ASSESSOR);
+    const token = await login(server, cast.assessor.email, SEED_PASSWORD);
     const before = await read('CustomerLogo', token);
     const answer = await uploadFile(server, '/api/Quorvel/SaveCustomerLogo', { token, ...init });
     expect(answer.status).toBe(status);

@@ -4,7 +4,7 @@ import { IdText } from './common.js';
 /** One text field per key, in the order the wizard sends them. */
 function texts<const K extends string>(keys: readonly K[]) {
   return Type.Object(
-    Object.fromEntries(keys.map((key) => [key, Type.String()])) as { [P in K]: TString },
+    Object.fromEntries(keys.map((key) => [key, Type.String()])) as Record<K, TString>,
   );
 }
 
