@@ -1,9 +1,12 @@
+import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { Observable, of, throwError } from 'rxjs';
 
 import { CommonApi } from '../../clients/common-api';
 import { WebsiteRequest } from '../../clients/common-records';
-import { sendAddOnRequest } from './add-on-request';
+import { RequestRunner } from '../../clients/request-runner';
+import { UtilityService } from '../../clients/utility.service';
+import { sendAddOnRequest as send } from './add-on-request';
 
 const COMPLETE: WebsiteRequest = {
   websitedomain: 'example.co.uk',
@@ -19,10 +22,19 @@ describe('sendAddOnRequest', () => {
   const websiterequest = vi.fn<(request: WebsiteRequest) => Observable<unknown>>();
   const commonApi = { websiterequest } as unknown as CommonApi;
   let alert: MockInstance<typeof window.alert>;
+  let runner: RequestRunner;
+  const sendAddOnRequest = (api: CommonApi, request: WebsiteRequest) => send(runner, api, request);
 
   beforeEach(() => {
     vi.clearAllMocks();
     alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: CommonApi, useValue: commonApi },
+        { provide: UtilityService, useValue: {} },
+      ],
+    });
+    runner = TestBed.inject(RequestRunner);
   });
 
   afterEach(() => vi.restoreAllMocks());

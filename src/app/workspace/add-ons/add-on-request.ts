@@ -2,12 +2,17 @@ import { Directive, inject } from '@angular/core';
 
 import { CommonApi } from '../../clients/common-api';
 import { WebsiteRequest } from '../../clients/common-records';
+import { RequestRunner } from '../../clients/request-runner';
 
 /**
  * The two add-on request forms' submit: every field must hold something (blanks count), and
  * each outcome is told in the web view's own alert box. The form keeps its values either way.
  */
-export function sendAddOnRequest(commonApi: CommonApi, request: WebsiteRequest): void {
+export function sendAddOnRequest(
+  runner: RequestRunner,
+  commonApi: CommonApi,
+  request: WebsiteRequest,
+): void {
   const fields = [
     request.websitedomain,
     request.serviceoffer,
@@ -20,9 +25,9 @@ export function sendAddOnRequest(commonApi: CommonApi, request: WebsiteRequest):
     window.alert('All Fields Required!!');
     return;
   }
-  commonApi.websiterequest(request).subscribe({
-    next: () => window.alert('Request Save Successfully!!'),
-    error: (error: unknown) => {
+  void runner.run(commonApi.websiterequest(request), {
+    done: () => window.alert('Request Save Successfully!!'),
+    failed: (error) => {
       console.error('The add-on request failed', error);
       window.alert('something went wrong');
     },
@@ -36,6 +41,7 @@ export function sendAddOnRequest(commonApi: CommonApi, request: WebsiteRequest):
 @Directive()
 export abstract class AddOnRequestForm {
   private readonly commonApi = inject(CommonApi);
+  private readonly runner = inject(RequestRunner);
 
   /** Set by the UI kit when the form is opened as a modal; unset when it is a page. */
   modal?: HTMLIonModalElement;
@@ -52,7 +58,7 @@ export abstract class AddOnRequestForm {
   protected abstract readonly from: string;
 
   getdata(): void {
-    sendAddOnRequest(this.commonApi, {
+    sendAddOnRequest(this.runner, this.commonApi, {
       websitedomain: this.websitedomain,
       serviceoffer: this.serviceoffer,
       theme: this.theme ?? '',
