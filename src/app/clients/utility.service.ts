@@ -1,9 +1,21 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
+import {
+  AnimationBuilder,
+  LoadingController,
+  ToastController,
+  createAnimation,
+} from '@ionic/angular/standalone';
 
 export type ToastColor = 'danger' | 'success' | 'medium';
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The overlay's exit: a short fade in place of the UI kit's longer one, so that the screen
+ * under it is usable as soon as its answer is in.
+ */
+const quickLeave: AnimationBuilder = (overlay: HTMLElement) =>
+  createAnimation().addElement(overlay).duration(100).fromTo('opacity', '1', '0');
 
 /** Toasts, the one loading overlay that all screens share, and list dates. */
 @Injectable({ providedIn: 'root' })
@@ -47,7 +59,11 @@ export class UtilityService {
       return;
     }
     const run = this.run;
-    const overlay = await this.loadingCtrl.create({ cssClass: 'my-custom-class', message });
+    const overlay = await this.loadingCtrl.create({
+      cssClass: 'my-custom-class',
+      message,
+      leaveAnimation: quickLeave,
+    });
     if (run !== this.run) {
       // Dismissed while it was being created: it must never show.
       overlay.remove();
