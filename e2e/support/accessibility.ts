@@ -20,10 +20,19 @@ export async function expectAccessible(page: Page): Promise<void> {
     .disableRules(['meta-viewport'])
     .analyze();
 
-  expect(results.violations, describeViolations(page.url(), results.violations)).toEqual([]);
+  // One line per violation, so that a failing run lists what to mend and where.
+  const found = results.violations.map(
+    (violation) =>
+      `${violation.id} (${violation.impact ?? 'no impact'}): ${violation.help}; ` +
+      violation.nodes.map((node) => node.target.join(' > ')).join(', '),
+  );
+  expect(found, `accessibility violations on ${page.url()}`).toEqual([]);
 }
 
-/** Runs in the page, so it must stay self-contained: every router outlet shows one screen, done entering, and no overlay is loading. */
+/**
+ * Runs in the page, so it must stay self-contained: every router outlet shows one screen, done
+ * entering, no loading overlay is up and no transition is running.
+ */
 function screenHasSettled(): boolean {
   const outlets = Array.from(document.querySelectorAll('ion-router-outlet'));
   const routed = outlets.every((outlet) => {
@@ -42,14 +51,4 @@ function screenHasSettled(): boolean {
     return animation.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
   });
   return routed && !loading && !animating;
-}
-
-type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
-
-function describeViolations(url: string, violations: Violation[]): string {
-  const lines = violations.flatMap((violation) => [
-    `${violation.id} (${violation.impact ?? 'no impact'}): ${violation.help}`,
-    ...violation.nodes.map((node) => `    ${node.target.join(' > ')}`),
-  ]);
-  return `accessibility violations on ${url}:\n${lines.join('\n')}`;
 }

@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { logIn, toast } from '../support/app';
 import { latestMailTo } from '../support/outbox';
 import { DEMO_ASSESSOR } from '../support/settings';
@@ -14,9 +15,10 @@ async function register(page: Page, email: string, password: string): Promise<vo
   await form.getByLabel('Name').fill('New Assessor');
   await form.getByLabel('Email').fill(email);
   await form.getByLabel('Password', { exact: true }).fill(password);
-  await expect(form.getByLabel('Country')).toHaveValue(/United Kingdom/);
+  await expect(form.getByLabel('Country', { exact: true })).toHaveValue(/United Kingdom/);
   await form.getByLabel('Mobile Number').fill('07700900123');
   await form.getByText('Fire risk assessor').click();
+  await expectAccessible(page);
   await form.locator('form ion-button[type="submit"]').click();
   await expect(page).toHaveURL(/\/account\/login$/);
 }
@@ -31,6 +33,7 @@ test.describe('accounts', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.locator('app-dashboard').getByText('Recent Assessments')).toBeVisible();
     await expect(page.locator('app-dashboard ion-list ion-item[detail]')).toHaveCount(0);
+    await expectAccessible(page);
   });
 
   test('registering an address twice shows the refusal and stays on the form', async ({ page }) => {
@@ -48,6 +51,7 @@ test.describe('accounts', () => {
 
     await expect(page.locator('ion-toast[color="danger"]')).toBeVisible();
     await expect(page).toHaveURL(/\/account\/register$/);
+    await expectAccessible(page);
   });
 
   test('a forgotten password is reset with the code from the mail', async ({ page }) => {
@@ -57,11 +61,15 @@ test.describe('accounts', () => {
     await page.goto('/account/forgot-password');
     const screen = page.locator('app-forgot-password');
     await screen.locator('form.request-step').getByLabel('Email').fill(email);
+    await expectAccessible(page);
     await screen.locator('form.request-step ion-button[type="submit"]').click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await expectAccessible(page);
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
 
     await expect(screen.locator('form.reset-step')).toBeVisible();
     await expect(screen.locator('.countdown')).toHaveText(/0[45]:\d\d/);
+    await expectAccessible(page);
     const code = /\b([1-9]\d{5})\b/.exec(latestMailTo(email)?.text ?? '')?.[1];
     expect(code, 'a six-digit code in the mail').toBeDefined();
 
@@ -76,6 +84,33 @@ test.describe('accounts', () => {
     await logIn(page, email, 'new-pass');
     await expect(page).toHaveURL(/\/dashboard$/);
   });
+
+  test('the dial code shows whole and the mobile number takes decimal digits only', async ({
+    page,
+  }) => {
+    await page.goto('/account/register');
+    const form = page.locator('app-register');
+    const dialCode = form.locator('.dial-code input');
+    const clipped = () => dialCode.evaluate((input) => input.scrollWidth > input.clientWidth);
+    await expect(dialCode).toHaveValue('+44');
+    expect(await clipped()).toBe(false);
+
+    // A five-character code, the longest the list holds.
+    await form.locator('ion-input[formcontrolname="Country"]').click();
+    const picker = page.locator('app-country-select');
+    await picker.locator('ion-searchbar input').fill('Anguilla');
+    await picker.locator('ion-item', { hasText: 'Anguilla' }).click();
+    await expect(dialCode).toHaveValue('+1264');
+    expect(await clipped()).toBe(false);
+
+    const mobile = form.getByLabel('Mobile Number');
+    for (const typed of ['1e5', '2E3', '1.0']) {
+      await mobile.fill(typed);
+      await expect(form.getByText('Mobile number in invalid.')).toBeVisible();
+    }
+    await mobile.fill('07700900123');
+    await expect(form.getByText('Mobile number in invalid.')).toHaveCount(0);
+  });
 });
 
 test.describe('customer accounts', () => {
@@ -87,12 +122,15 @@ test.describe('customer accounts', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
 
     await page.goto('/customers');
+    await expect(page.locator('app-customers ion-item.customer-row').first()).toBeVisible();
+    await expectAccessible(page);
     await page.locator('app-customers').getByRole('button', { name: 'Add customer' }).click();
     await expect(page).toHaveURL(/\/customers\/add$/);
     const form = page.locator('app-add-customer');
     await form.getByLabel('Name').fill('Portal Customer');
     await form.getByLabel('Email').fill(email);
     await form.getByLabel('Password', { exact: true }).fill('cust-pass');
+    await expectAccessible(page);
     await form.getByRole('button', { name: 'Create Account' }).click();
     await expect(toast(page, 'Customer been created successfully.')).toBeVisible();
 
@@ -104,10 +142,12 @@ test.describe('customer accounts', () => {
     await account.getByRole('button', { name: 'Update' }).click();
     const picker = page.locator('ion-alert');
     await picker.locator('button', { hasText: 'Riverside Office Block' }).click();
+    await expectAccessible(page);
     await picker.getByRole('button', { name: 'ok' }).click();
     await expect(
       account.locator('ion-item.assigned-row', { hasText: 'Riverside Office Block' }),
     ).toHaveCount(1);
+    await expectAccessible(page);
 
     await page.evaluate(() => localStorage.clear());
     await logIn(page, email, 'cust-pass');
@@ -115,5 +155,6 @@ test.describe('customer accounts', () => {
     const rows = page.locator('app-dashboard ion-list ion-item[detail]');
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText('Riverside Office Block');
+    await expectAccessible(page);
   });
 });

@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { logIn } from '../support/app';
 import { latestMailTo } from '../support/outbox';
 import { DEMO_ASSESSOR } from '../support/settings';
@@ -12,7 +13,10 @@ async function startAssessment(page: Page, name: string, category: RegExp): Prom
   await expect(page).toHaveURL(/\/add-new$/);
   const addNew = page.locator('app-add-new');
   await addNew.getByLabel('Assessment Name').fill(name);
+  await expectAccessible(page);
   await addNew.locator('ion-select').click();
+  await expect(page.locator('ion-action-sheet button', { hasText: category })).toBeVisible();
+  await expectAccessible(page);
   await page.locator('ion-action-sheet button', { hasText: category }).click();
   await addNew.getByRole('button', { name: 'Start Your Assessment' }).click();
   await expect(page).toHaveURL(/\/fra\/\d+$/);
@@ -42,18 +46,22 @@ test.describe('the road of one fire risk assessment', () => {
       ]),
     );
     expect((await rows.allInnerTexts()).join('|')).not.toContain('General Details');
+    await expectAccessible(page);
 
     await overview.locator('ion-button.report-button').click();
     await expect(page).toHaveURL(/\/fra\/\d+\/report\/15$/);
+    await expectAccessible(page);
     await page.locator('app-report ion-button.full-report-button').click();
 
     const disclaimer = page.locator('ion-modal');
     await expect(disclaimer.getByText('Brennock Limited')).toBeVisible();
+    await expectAccessible(page);
     await disclaimer.locator('ion-checkbox').click();
     await disclaimer.locator('ion-input.owner-email input').fill(owner);
     await disclaimer.locator('ion-button.continue-button').click();
 
     await expect(page.locator('ion-alert').getByText(REPORT_SENT)).toBeVisible({ timeout: 20_000 });
+    await expectAccessible(page);
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
 
     for (const to of [DEMO_ASSESSOR, owner]) {
@@ -73,5 +81,6 @@ test.describe('the road of one fire risk assessment', () => {
       overview.locator('ion-item.step-row', { hasText: 'General Details' }),
     ).toBeVisible();
     await expect(overview.locator('ion-button.report-button')).toHaveAttribute('disabled');
+    await expectAccessible(page);
   });
 });

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { logIn, toast } from '../support/app';
 import { latestMailTo } from '../support/outbox';
 import { DEMO_ASSESSOR } from '../support/settings';
@@ -44,6 +45,7 @@ test.describe('settings and feedback', () => {
 
       await page.reload();
       await expect(settings.locator(`img[alt="${slot.alt}"]`)).toHaveAttribute('src', slot.stored);
+      await expectAccessible(page);
     });
   }
 
@@ -60,6 +62,7 @@ test.describe('settings and feedback', () => {
       });
 
     await expect(page.locator('ion-toast[color="danger"]')).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('feedback is sent and reaches the support mailbox', async ({ page }) => {
@@ -67,6 +70,7 @@ test.describe('settings and feedback', () => {
     await page.goto('/feedback');
     const feedback = page.locator('app-feedback');
     await feedback.locator('ion-textarea textarea').fill(text);
+    await expectAccessible(page);
     await feedback.locator('ion-button.submit-button').click();
 
     await expect(toast(page, 'Your feedback has been submitted successfully..')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { logIn, openMenu, toast } from '../support/app';
 import { DEMO_ASSESSOR } from '../support/settings';
 
@@ -19,23 +20,27 @@ test.describe('the assessor workspace', () => {
     expect(await completed.allInnerTexts()).toEqual(
       expect.arrayContaining([expect.stringContaining('Riverside Office Block')]),
     );
+    await expectAccessible(page);
 
     await page.goto('/pending-assessments');
     const pending = page.locator('app-pending-assessments ion-list ion-item[detail]');
     await expect(pending.filter({ hasText: 'Oakfield Primary School' })).toHaveCount(1);
     await expect(pending.filter({ hasText: 'Riverside Office Block' })).toHaveCount(0);
+    await expectAccessible(page);
 
     await page.goto('/assessments');
     const all = page.locator('app-assessments ion-list ion-item[detail]');
     await expect(all.first()).toBeVisible();
     await page.locator('app-assessments ion-searchbar input').fill('RIVERSIDE');
     await expect(all).toHaveCount(1);
+    await expectAccessible(page);
     await all.first().click();
     await expect(page).toHaveURL(/\/fra\/\d+$/);
     await expect(page.locator('app-assessment').getByText('Riverside Office Block')).toBeVisible();
     await expect(page.locator('app-assessment ion-button.report-button')).not.toHaveAttribute(
       'disabled',
     );
+    await expectAccessible(page);
   });
 
   test('an inspection imported from a completed one opens with its category and records', async ({
@@ -46,9 +51,12 @@ test.describe('the assessor workspace', () => {
     const addNew = page.locator('app-add-new');
     await addNew.getByRole('button', { name: 'Import Assessment' }).click();
     await addNew.locator('form.import-form').getByLabel('Assessment Name').fill(name);
+    await expectAccessible(page);
     await addNew.locator('ion-item.select-assessment').click();
     const picker = page.locator('ion-modal');
     await picker.locator('ion-searchbar input').fill('riverside');
+    await expect(picker.locator('ion-item.assessment-line')).toHaveCount(1);
+    await expectAccessible(page);
     await picker.locator('ion-item.assessment-line', { hasText: 'Riverside Office Block' }).click();
     await addNew.locator('form.import-form ion-button[type="submit"]').click();
 
@@ -57,6 +65,7 @@ test.describe('the assessor workspace', () => {
     await expect(overview.getByText(name)).toBeVisible();
     // The copy carries the source's answers, so its sheets are done and it is complete.
     await expect(overview.locator('ion-button.report-button')).not.toHaveAttribute('disabled');
+    await expectAccessible(page);
   });
 
   test('the add-on pages lead to the website request form, which needs every field', async ({
@@ -69,8 +78,14 @@ test.describe('the assessor workspace', () => {
     });
     await openMenu(page);
     await page.locator('ion-menu ion-item', { hasText: 'Add-Ons' }).click();
-    await page.locator('app-add-ons ion-card', { hasText: 'Website plan for Assessors' }).click();
+    const websiteCard = page.locator('app-add-ons ion-card', {
+      hasText: 'Website plan for Assessors',
+    });
+    await expect(websiteCard).toBeVisible();
+    await expectAccessible(page);
+    await websiteCard.click();
     await expect(page).toHaveURL(/\/website-plan$/);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Get your sample website started.' }).click();
 
     const form = page.locator('ion-modal app-website-modal');
@@ -93,6 +108,7 @@ test.describe('the assessor workspace', () => {
     await form
       .locator('app-add-on-request-field[field="businessphoneno"] input')
       .fill('0117 496 0000');
+    await expectAccessible(page);
     await form.locator('ion-button.submit-button').click();
     await expect
       .poll(() => alerts)
@@ -107,11 +123,13 @@ test.describe('the assessor workspace', () => {
     await form.locator('ion-input', { hasText: 'Type of Buiding' }).locator('input').fill('Office');
     await form.locator('ion-textarea textarea').fill('2 Dock Road, Bristol');
     await form.locator('ion-input', { hasText: 'Zipcode' }).locator('input').fill('BS1 5AA');
+    await expectAccessible(page);
     await form.locator('ion-button.submit-button').click();
 
     await expect(
       page.locator('ion-alert').getByText('Thanks for submitting your FRA query.'),
     ).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('the password is changed in settings, and the old one stops working', async ({ page }) => {
@@ -135,6 +153,7 @@ test.describe('the assessor workspace', () => {
     await settings.getByLabel('New Password').fill('after-pass');
     await settings.locator('form ion-button[type="submit"]').click();
     await expect(page.locator('ion-toast[color="success"]')).toBeVisible();
+    await expectAccessible(page);
 
     page.on('dialog', (dialog) => void dialog.dismiss());
     await page.evaluate(() => localStorage.clear());
@@ -159,7 +178,11 @@ test.describe('customer accounts', () => {
     await page.goto('/customers');
     await page.locator('ion-item.customer-row', { hasText: email }).click();
     const account = page.locator('app-customer');
+    await expect(account.getByText(email)).toBeVisible();
+    await expectAccessible(page);
     await account.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await expectAccessible(page);
     await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/customers\/\d+$/);
@@ -174,6 +197,8 @@ test.describe('customer accounts', () => {
 test('the request forms open as pages of their own without a login', async ({ page }) => {
   await page.goto('/website-modal');
   await expect(page.getByText('Website Plan Information')).toBeVisible();
+  await expectAccessible(page);
   await page.goto('/googlebusinessregmodal');
   await expect(page.getByText('Google Business Registration Modal')).toBeVisible();
+  await expectAccessible(page);
 });
