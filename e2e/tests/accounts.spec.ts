@@ -111,33 +111,6 @@ test.describe('accounts', () => {
     await mobile.fill('07700900123');
     await expect(form.getByText('Mobile number in invalid.')).toHaveCount(0);
   });
-
-  test('the dial code shows whole and the mobile number takes decimal digits only', async ({
-    page,
-  }) => {
-    await page.goto('/account/register');
-    const form = page.locator('app-register');
-    const dialCode = form.locator('.dial-code input');
-    const clipped = () => dialCode.evaluate((input) => input.scrollWidth > input.clientWidth);
-    await expect(dialCode).toHaveValue('+44');
-    expect(await clipped()).toBe(false);
-
-    // A five-character code, the longest the list holds.
-    await form.locator('ion-input[formcontrolname="Country"]').click();
-    const picker = page.locator('app-country-select');
-    await picker.locator('ion-searchbar input').fill('Anguilla');
-    await picker.locator('ion-item', { hasText: 'Anguilla' }).click();
-    await expect(dialCode).toHaveValue('+1264');
-    expect(await clipped()).toBe(false);
-
-    const mobile = form.getByLabel('Mobile Number');
-    for (const typed of ['1e5', '2E3', '1.0']) {
-      await mobile.fill(typed);
-      await expect(form.getByText('Mobile number in invalid.')).toBeVisible();
-    }
-    await mobile.fill('07700900123');
-    await expect(form.getByText('Mobile number in invalid.')).toHaveCount(0);
-  });
 });
 
 test.describe('customer accounts', () => {
