@@ -66,6 +66,16 @@ describe('RequestRunner', () => {
     expect(events).toEqual(expected);
   });
 
+  it('handles an answer in the turn it arrives, as a subscription would', () => {
+    void runner.run(of('answer'), {
+      loading: 'Wait',
+      done: (answer) => void events.push(`done ${answer}`),
+      failed: 'probe',
+    });
+
+    expect(events).toEqual(['show Wait', 'dismiss', 'done answer']);
+  });
+
   it('dismisses once even when the success handler throws', async () => {
     await expect(
       runner.run(of(1), {
