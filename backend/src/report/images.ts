@@ -57,8 +57,8 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
  * Reads a JPEG or PNG for the report, decoded once: turned upright, scaled to at most MAX_SIDE,
  * transparency laid on white (the page's colour), and written again as a baseline JPEG or an
  * opaque PNG, which the PDF library embeds without decoding it again. The file on disk stays as
- * it is. Null for a missing, unreadable or damaged file: a half-embedded picture would leave the
- * document waiting forever for an object that is never finished.
+ * it is. Null for a missing, unreadable or damaged file, so that only pictures read whole reach
+ * the document: a half-embedded one would leave it waiting forever for an unfinished object.
  */
 export async function loadReportImage(
   filePath: string | null | undefined,
