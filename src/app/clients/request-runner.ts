@@ -104,6 +104,8 @@ export class RequestRunner {
       if (!settled && lifetime) {
         // The screen went first: its call is dropped, whatever comes later.
         forget = lifetime.onDestroy(() => {
+          // Already being called back: nothing to unregister.
+          forget = undefined;
           subscription.unsubscribe();
           settle(close);
         });
