@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newAccount } from './account-helpers.js';
-import { ASSESSOR, CUSTOMER, call, login, startServer, type TestServer } from './helpers.js';
+import { call, login, startServer, type TestServer } from './helpers.js';
+import { seed, seedInspection, type Seeded } from './seed.js';
 
 interface Customer {
   UserId: number;
@@ -9,9 +10,10 @@ interface Customer {
 }
 
 let server: TestServer;
+let cast: Seeded;
 let assessor: string;
 let other: { email: string; token: string };
-/** Ids of the demo assessor's completed inspections. */
+/** Ids of the assessor's completed inspections. */
 let completed: number[];
 let otherInspection: number;
 
@@ -44,12 +46,17 @@ const assigned = async (customerId: number, token = assessor) => {
 
 beforeAll(async () => {
   server = await startServer();
-  assessor = await login(server, ASSESSOR);
+  cast = await seed(server);
+  assessor = cast.assessor.token;
   other = await newAccount(server);
+  const seeded = [1, 2, 3].map((n) =>
+    seedInspection(server, cast.assessor.id, { name: `Completed ${n}`, completed: true }),
+  );
+  seedInspection(server, cast.assessor.id, { name: 'Pending' });
   const rows = (await api('Quorvel/GetCompletedInspections?PageNumber=1&PageSize=20', assessor))
     .json as { Id: number }[];
   completed = rows.map((row) => row.Id).sort((a, b) => a - b);
-  expect(completed).toHaveLength(3);
+  expect(completed).toEqual(seeded);
   const otherId = server.app.repos.accounts.findByEmail(other.email)?.id ?? 0;
   otherInspection = server.app.repos.inspections.create({
     ownerId: otherId,
@@ -84,7 +91,7 @@ describe('customer accounts', () => {
   it('refuse a second account for an address in other letter case, in the envelope', async () => {
     const answer = await api('user/customer', assessor, {
       Name: 'Copy',
-      Email: CUSTOMER.toUpperCase(),
+      Email: cast.customer.email.toUpperCase(),
       UserName: '',
       Password: 'cust-pass',
     });
@@ -104,7 +111,7 @@ describe('customer accounts', () => {
   });
 
   it('are closed to customer accounts', async () => {
-    const customer = await login(server, CUSTOMER);
+    const customer = cast.customer.token;
     for (const path of ['user/customers', 'user/customers/1', 'user/DeleteCustomer/1']) {
       expect((await api(path, customer)).status).toBe(403);
     }
@@ -125,8 +132,7 @@ describe('customer accounts', () => {
   });
 
   it('answer 404 for an id that is no customer, and 400 for one that is no number', async () => {
-    const ownId = server.app.repos.accounts.findByEmail(ASSESSOR)?.id;
-    expect((await api(`user/customers/${ownId}`, assessor)).status).toBe(404);
+    expect((await api(`user/customers/${cast.assessor.id}`, assessor)).status).toBe(404);
     expect((await api('user/customers/999999', assessor)).status).toBe(404);
     expect((await api('user/customers/abc', assessor)).status).toBe(400);
   });
