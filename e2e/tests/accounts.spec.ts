@@ -99,6 +99,8 @@ test.describe('accounts', () => {
     await form.locator('ion-input[formcontrolname="Country"]').click();
     const picker = page.locator('app-country-select');
     await picker.locator('ion-searchbar input').fill('Anguilla');
+    await expect(picker.locator('ion-item', { hasText: 'Anguilla' })).toHaveCount(1);
+    await expectAccessible(page);
     await picker.locator('ion-item', { hasText: 'Anguilla' }).click();
     await expect(dialCode).toHaveValue('+1264');
     expect(await clipped()).toBe(false);
@@ -108,6 +110,7 @@ test.describe('accounts', () => {
       await mobile.fill(typed);
       await expect(form.getByText('Mobile number in invalid.')).toBeVisible();
     }
+    await expectAccessible(page);
     await mobile.fill('07700900123');
     await expect(form.getByText('Mobile number in invalid.')).toHaveCount(0);
   });
