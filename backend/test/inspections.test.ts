@@ -1,14 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hashPassword } from '../src/auth.js';
-import {
-  ASSESSOR,
-  CUSTOMER,
-  PASSWORD,
-  call,
-  login,
-  startServer,
-  type TestServer,
-} from './helpers.js';
+import { call, startServer, type TestServer } from './helpers.js';
+import { seed, seedInspection, type Seeded } from './seed.js';
 
 interface Summary {
   Id: number;
@@ -20,6 +12,7 @@ interface Summary {
 }
 
 let server: TestServer;
+let cast: Seeded;
 let assessor: string;
 let customer: string;
 let otherAssessor: string;
@@ -35,22 +28,27 @@ const list = async (path: string, token: string): Promise<Summary[]> => {
 };
 const names = (rows: Summary[]) => rows.map((row) => row.Name);
 
+const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
+
 beforeAll(async () => {
   server = await startServer();
-  const { accounts } = server.app.repos;
-  accounts.create({
-    email: 'second-assessor@quorvel.test',
-    name: 'Second Assessor',
-    passwordHash: await hashPassword(PASSWORD),
-    role: 'user',
-    assessorId: null,
-    isAssessor: true,
-  });
-  [assessor, customer, otherAssessor] = await Promise.all([
-    login(server, ASSESSOR),
-    login(server, CUSTOMER),
-    login(server, 'second-assessor@quorvel.test'),
-  ]);
+  cast = await seed(server);
+  [assessor, customer, otherAssessor] = [cast.assessor, cast.customer, cast.stranger].map(
+    (account) => account.token,
+  );
+  // Three pending and three completed, each a day apart; two of the completed are the customer's.
+  const customerId = cast.customer.id;
+  const inspections = [
+    { name: 'Quayside Flats', categoryId: 18, address: '3 Quay Street, Bristol BS1 4DB' },
+    { name: 'Hillside Primary School', categoryId: 1 },
+    { name: 'Lido Leisure Centre', categoryId: 13, address: 'Lido Road, Bath BA2 3LT' },
+    { name: 'Riverside Offices', categoryId: 17, completed: true, assignedTo: customerId },
+    { name: 'Station Yard Fire Doors', categoryId: 15, completed: true, assignedTo: customerId },
+    { name: 'Ash Court Care Home', categoryId: 14, completed: true, address: '' },
+  ];
+  inspections.forEach((options, index) =>
+    seedInspection(server, cast.assessor.id, { ...options, createdOn: daysAgo(index + 1) }),
+  );
 });
 afterAll(() => server.close());
 
@@ -69,16 +67,16 @@ describe("the assessor's counts and lists", () => {
     expect(created.every((text) => new Date(text).toISOString() === text)).toBe(true);
     expect(rows[0]).toEqual({
       Id: expect.any(Number),
-      Name: 'Harbour View Apartments',
+      Name: 'Quayside Flats',
       CategoryId: 18,
       IsCompleted: false,
       CreatedOn: expect.any(String),
       Premises: { AddressOfProperty: '3 Quay Street, Bristol BS1 4DB' },
     });
     const byName = new Map(rows.map((row) => [row.Name, row]));
-    expect(byName.get('Oakfield Primary School')?.Premises).toBeNull();
-    expect(byName.get('Elm Court Care Home')?.Premises).toEqual({ AddressOfProperty: '' });
-    expect(byName.get('Maple Leisure Centre')?.CategoryId).toBe(13);
+    expect(byName.get('Hillside Primary School')?.Premises).toBeNull();
+    expect(byName.get('Ash Court Care Home')?.Premises).toEqual({ AddressOfProperty: '' });
+    expect(byName.get('Lido Leisure Centre')?.CategoryId).toBe(13);
   });
 
   it('split pending from completed', async () => {
@@ -94,10 +92,10 @@ describe("the assessor's counts and lists", () => {
   it.each([
     ['', 6],
     ['   ', 6],
-    ['RIVERSIDE', ['Riverside Office Block']],
-    ['court', ['Elm Court Care Home']],
-    [' Court', ['Elm Court Care Home']],
-    ['Court ', ['Elm Court Care Home']],
+    ['RIVERSIDE', ['Riverside Offices']],
+    ['court', ['Ash Court Care Home']],
+    [' Court', ['Ash Court Care Home']],
+    ['Court ', ['Ash Court Care Home']],
     ['%', []],
     ['_', []],
     ["'; DROP TABLE inspections; --", []],
@@ -169,16 +167,14 @@ describe('ownership', () => {
   it.each([
     ['another assessor', () => otherAssessor],
     ['a customer', () => customer],
-  ])("%s sees none of the demo assessor's inspections", async (_case, token) => {
+  ])("%s sees none of the assessor's inspections", async (_case, token) => {
     for (const path of emptyLists) expect(await list(path, token())).toEqual([]);
     expect((await get('Quorvel/GetTotalPendingInspections', token())).json).toBe(0);
     expect((await get('Quorvel/GetTotalCompletedInspections', token())).json).toBe(0);
   });
 
   it("another assessor's new inspection shows in that assessor's lists only", async () => {
-    const { accounts, inspections } = server.app.repos;
-    const ownerId = accounts.findByEmail('second-assessor@quorvel.test')?.id ?? 0;
-    inspections.create({ ownerId, name: 'Second Site', categoryId: 1 });
+    seedInspection(server, cast.stranger.id, { name: 'Second Site' });
     expect(names(await list('Quorvel/GetRecentInspections', otherAssessor))).toEqual([
       'Second Site',
     ]);
@@ -191,19 +187,15 @@ describe('ownership', () => {
 describe('the customer portal', () => {
   it("lists only the inspections assigned to the token's customer", async () => {
     const rows = await list('customer/assessments', customer);
-    expect(names(rows)).toEqual(['Riverside Office Block', 'Station Road Fire Doors']);
+    expect(names(rows)).toEqual(['Riverside Offices', 'Station Yard Fire Doors']);
     expect(rows.every((row) => row.IsCompleted)).toBe(true);
   });
 
   it("ignores an assignment of an inspection that is not the customer's assessor's", async () => {
-    const { db, repos } = server.app;
-    const customerId = repos.accounts.findByEmail(CUSTOMER)?.id ?? 0;
-    const ownerId = repos.accounts.findByEmail('second-assessor@quorvel.test')?.id ?? 0;
-    const foreign = repos.inspections.create({ ownerId, name: 'Foreign Site', categoryId: 1 });
-    db.prepare('INSERT INTO customer_assignments (customer_id, inspection_id) VALUES (?, ?)').run(
-      customerId,
-      foreign,
-    );
+    seedInspection(server, cast.stranger.id, {
+      name: 'Foreign Site',
+      assignedTo: cast.customer.id,
+    });
     expect(names(await list('customer/assessments', customer))).not.toContain('Foreign Site');
   });
 
@@ -240,10 +232,9 @@ describe('action log', () => {
     });
     expect(answer.status).toBe(200);
     expect(answer.json).toBe(true);
-    const customerId = server.app.repos.accounts.findByEmail(CUSTOMER)?.id;
     expect(stored().slice(before)).toEqual([
       {
-        account_id: customerId,
+        account_id: cast.customer.id,
         sent_user_id: '999',
         inspection_id: 4,
         action: 'Report_Full',
