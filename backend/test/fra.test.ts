@@ -2,18 +2,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogueFor } from '../src/catalogue/index.js';
 import type { Inspection, QuestionPage } from '../src/schemas/fra.js';
 import {
-  addAssessor,
   answerTo,
   answerEverything,
   createInspection,
-  inspectionIdByName,
   questionsOf,
   saveAnswers,
   saveSteps,
 } from './fra-fixtures.js';
-import { ASSESSOR, CUSTOMER, call, login, startServer, type TestServer } from './helpers.js';
+import { call, startServer, type TestServer } from './helpers.js';
+import { seed, seedInspection, type Seeded } from './seed.js';
 
 let server: TestServer;
+let cast: Seeded;
 let assessor: string;
 let otherAssessor: string;
 let customer: string;
@@ -46,8 +46,10 @@ function firstPage(categoryId: number) {
 
 beforeAll(async () => {
   server = await startServer();
-  [assessor, customer] = await Promise.all([login(server, ASSESSOR), login(server, CUSTOMER)]);
-  otherAssessor = await addAssessor(server, 'other-assessor@quorvel.test');
+  cast = await seed(server);
+  [assessor, customer, otherAssessor] = [cast.assessor, cast.customer, cast.stranger].map(
+    (account) => account.token,
+  );
 });
 afterAll(() => server.close());
 
@@ -86,10 +88,11 @@ describe('creating an inspection', () => {
     ['no name', { CategoryId: 1 }],
     ['no category', { Name: 'X' }],
   ])('refuses %s with 400', async (_case, body) => {
-    const before = server.app.repos.inspections.count(1, false);
+    const pending = () => server.app.repos.inspections.count(cast.assessor.id, false);
+    const before = pending();
     const answer = await post('Quorvel/CreateInspection', assessor, body);
     expect(answer.status, answer.text).toBe(400);
-    expect(server.app.repos.inspections.count(1, false)).toBe(before);
+    expect(pending()).toBe(before);
   });
 
   it('accepts a name of 500 characters and a legionella category', async () => {
@@ -126,9 +129,14 @@ describe('the overview of an inspection', () => {
     expect(doors.Sheets.length).toBeLessThan(general.Sheets.length);
   });
 
-  it('answers a demo legionella inspection without sheets', async () => {
-    const legionella = await inspection(inspectionIdByName(server, 'Maple Leisure Centre'));
-    expect(legionella).toMatchObject({ Name: 'Maple Leisure Centre', CategoryId: 13, Sheets: [] });
+  it('answers a stored legionella inspection without sheets', async () => {
+    const id = seedInspection(server, cast.assessor.id, {
+      name: 'Lido Leisure Centre',
+      categoryId: 13,
+      address: 'Lido Road, Bath',
+    });
+    const legionella = await inspection(id);
+    expect(legionella).toMatchObject({ Name: 'Lido Leisure Centre', CategoryId: 13, Sheets: [] });
   });
 
   it.each(['abc', '0', '-1', '1.5', '1e1', '0x1', ' 1', '', '99999999999999999'])(
@@ -215,8 +223,7 @@ describe('pages, questions and statistics', () => {
       first!.Id,
       first!.DefaultControlMeasures[0]!.ControlMeasures,
     );
-    const otherId = server.app.repos.accounts.findByEmail('other-assessor@quorvel.test')!.id;
-    fraAnswers.addDefaultControlMeasure(otherId, first!.Id, "Someone else's text.");
+    fraAnswers.addDefaultControlMeasure(cast.stranger.id, first!.Id, "Someone else's text.");
     saveAnswers(server, id, [
       answerTo(first!.Id, 'No', {
         text: 'Sockets overloaded.',
@@ -450,6 +457,16 @@ describe("one assessor and another's inspections", () => {
 });
 
 describe("the customer portal's reads", () => {
+  let assignedId: number;
+  beforeAll(() => {
+    assignedId = seedInspection(server, cast.assessor.id, {
+      name: 'Riverside Offices',
+      categoryId: 17,
+      completed: true,
+      assignedTo: cast.customer.id,
+    });
+  });
+
   const paths = (id: number) => {
     const { sheet, page } = firstPage(17);
     return [
@@ -461,9 +478,8 @@ describe("the customer portal's reads", () => {
   };
 
   it('answer an assigned inspection exactly as the assessor sees it', async () => {
-    const id = inspectionIdByName(server, 'Riverside Office Block');
-    saveAnswers(server, id, [answerTo(firstPage(17).page.Questions[0]!.Id, 'No')]);
-    for (const path of paths(id)) {
+    saveAnswers(server, assignedId, [answerTo(firstPage(17).page.Questions[0]!.Id, 'No')]);
+    for (const path of paths(assignedId)) {
       const mine = await get(path.replace(/^customer\//, 'Quorvel/'), assessor);
       const theirs = await get(path, customer);
       expect(theirs.status, path).toBe(200);
@@ -472,18 +488,21 @@ describe("the customer portal's reads", () => {
   });
 
   it('refuse an unassigned inspection, and one assigned by another assessor', async () => {
-    const unassigned = inspectionIdByName(server, 'Harbour View Apartments');
+    const unassigned = seedInspection(server, cast.assessor.id, {
+      categoryId: 17,
+      completed: true,
+    });
     const foreign = await createInspection(server, otherAssessor, 'Foreign', 17);
-    const customerId = server.app.repos.accounts.findByEmail(CUSTOMER)!.id;
-    server.app.repos.customers.assign(customerId, foreign);
+    server.app.repos.customers.assign(cast.customer.id, foreign);
     for (const id of [unassigned, foreign, 987654]) {
       for (const path of paths(id)) expect((await get(path, customer)).status, path).toBe(404);
     }
   });
 
   it('are refused to an assessor and check their ids', async () => {
-    const id = inspectionIdByName(server, 'Riverside Office Block');
-    for (const path of paths(id)) expect((await get(path, assessor)).status, path).toBe(403);
+    for (const path of paths(assignedId)) {
+      expect((await get(path, assessor)).status, path).toBe(403);
+    }
     expect((await get('customer/GetInspection?InspectionId=x', customer)).status).toBe(400);
     expect((await get('customer/0/GetStatistics', customer)).status).toBe(400);
   });
