@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   LogController,
@@ -62,6 +63,12 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       origin: settings.corsOrigins,
       methods: ['GET', 'POST'],
       allowedHeaders: ['Content-Type', 'Authorization'],
+    });
+    // Off by default: each limited route opts in through its `config.rateLimit`.
+    await app.register(rateLimit, {
+      global: false,
+      errorResponseBuilder: (_request, context) =>
+        new HttpError(429, `Too many requests. Please try again in ${context.after}.`),
     });
     await app.register(multipart, {
       limits: { fileSize: settings.uploadLimitMb * 1024 * 1024, files: 1, fields: 20 },
