@@ -14,12 +14,12 @@ import {
   answerEverything,
   answerTo,
   createInspection,
-  inspectionIdByName,
   questionsOf,
   saveAnswers,
   saveSteps,
 } from './fra-fixtures.js';
-import { ASSESSOR, call, login, startServer, type TestServer } from './helpers.js';
+import { call, startServer, type TestServer } from './helpers.js';
+import { seed, seedInspection, type Seeded } from './seed.js';
 
 // A sheet of two pages (two questions, then one) and a sheet whose only page holds no questions.
 const twoPages = sheet(1, 'Two pages', [
@@ -79,6 +79,7 @@ describe('the done-marks rule', () => {
 
 describe('refreshing the stored marks', () => {
   let server: TestServer;
+  let cast: Seeded;
   let token: string;
   const overview = async (id: number) =>
     (await call(server, `/api/Quorvel/GetInspection?InspectionId=${id}`, { token }))
@@ -86,11 +87,16 @@ describe('refreshing the stored marks', () => {
 
   beforeAll(async () => {
     server = await startServer();
-    token = await login(server, ASSESSOR);
+    cast = await seed(server);
+    token = cast.assessor.token;
   });
   afterAll(() => server.close());
 
   it('follows each save of a fire-door inspection up to complete', async () => {
+    const completedCount = async () =>
+      (await call(server, '/api/Quorvel/GetTotalCompletedInspections', { token })).json as number;
+    seedInspection(server, cast.assessor.id, { completed: true });
+    const before = await completedCount();
     const id = await createInspection(server, token, 'Doors', 15);
     saveSteps(server, id, { photograph: '/files/p.jpg' });
     expect(await overview(id)).toMatchObject({ IsPhotographSubmitted: true, IsCompleted: false });
@@ -104,9 +110,7 @@ describe('refreshing the stored marks', () => {
       IsCompleted: true,
     });
     expect(done.Sheets.every((mark) => mark.IsCompleted)).toBe(true);
-    expect((await call(server, '/api/Quorvel/GetTotalCompletedInspections', { token })).json).toBe(
-      4,
-    );
+    expect(await completedCount()).toBe(before + 1);
   });
 
   it('needs the general details and every sheet of a general assessment', async () => {
@@ -130,7 +134,8 @@ describe('refreshing the stored marks', () => {
   });
 
   it('leaves legionella inspections and unknown ids alone', () => {
-    const id = inspectionIdByName(server, 'Maple Leisure Centre');
+    // Marked complete by its own wizard: the fire risk rule would find nothing done.
+    const id = seedInspection(server, cast.assessor.id, { categoryId: 13, completed: true });
     const before = server.app.repos.fraInspections.find(id);
     expect(refreshCompletion(server.app.repos, id)).toBeNull();
     expect(server.app.repos.fraInspections.find(id)).toEqual(before);
