@@ -2,6 +2,7 @@ import { foundation } from './001-foundation.js';
 import { fraRecords } from './002-fra-records.js';
 import { accountsCustomersUploads } from './003-accounts-customers-uploads.js';
 import { enquirySenders } from './004-enquiry-senders.js';
+import { loginLimits } from './005-login-limits.js';
 import type { Migration } from './migration.js';
 
 export type { Migration } from './migration.js';
@@ -12,4 +13,5 @@ export const migrations: readonly Migration[] = [
   fraRecords,
   accountsCustomersUploads,
   enquirySenders,
+  loginLimits,
 ];
