@@ -5,16 +5,15 @@ import { catalogueFor } from '../src/catalogue/index.js';
 import { outboxDir } from '../src/mail.js';
 import { storedFilePath } from '../src/routes/fra-report.js';
 import {
-  addAssessor,
   answerEverything,
   answerTo,
   createInspection,
-  inspectionIdByName,
   saveAnswers,
   saveSteps,
   storeFile,
 } from './fra-fixtures.js';
-import { ASSESSOR, CUSTOMER, call, login, startServer, type TestServer } from './helpers.js';
+import { call, startServer, type TestServer } from './helpers.js';
+import { seed, seedInspection, type Seeded } from './seed.js';
 
 // ----- reading what the server wrote -----
 
@@ -109,6 +108,7 @@ function pdfTitle(pdf: Buffer): string {
 // ----- the server -----
 
 let server: TestServer;
+let cast: Seeded;
 let assessor: string;
 let otherAssessor: string;
 let customer: string;
@@ -159,8 +159,10 @@ let complete: number;
 
 beforeAll(async () => {
   server = await startServer();
-  [assessor, customer] = await Promise.all([login(server, ASSESSOR), login(server, CUSTOMER)]);
-  otherAssessor = await addAssessor(server, 'other@quorvel.test');
+  cast = await seed(server);
+  [assessor, customer, otherAssessor] = [cast.assessor, cast.customer, cast.stranger].map(
+    (account) => account.token,
+  );
   complete = await completeInspection('Canal Street Warehouse', 1);
 });
 afterAll(() => server.close());
@@ -184,7 +186,7 @@ describe('the report by mail', () => {
     const mails = await newMails();
     expect(mails).toHaveLength(1);
     const [mail] = mails;
-    expect(mail!.headers.get('to')).toBe(ASSESSOR);
+    expect(mail!.headers.get('to')).toBe(cast.assessor.email);
     expect(mail!.headers.get('subject')).toBe(`${title}: Canal Street Warehouse`);
     expect(mail!.attachmentName).toContain(`${title} - Canal Street Warehouse.pdf`);
     expect(mail!.pdf).not.toBeNull();
@@ -216,7 +218,7 @@ describe('the report by mail', () => {
       expect(answer.status, answer.text).toBe(200);
       const mails = await newMails();
       expect(mails.map((mail) => mail.headers.get('to')).sort()).toEqual(
-        [ASSESSOR, 'owner@example.test'].sort(),
+        [cast.assessor.email, 'owner@example.test'].sort(),
       );
       for (const mail of mails) expectValidPdf(mail.pdf!);
     },
@@ -285,7 +287,7 @@ describe("the assessor's own pictures", () => {
       return (mail!.pdf!.toString('latin1').match(/\/Subtype \/Image/g) ?? []).length;
     };
     const before = [await imagesIn(false), await imagesIn(true)];
-    const ownerId = server.app.repos.accounts.findByEmail(ASSESSOR)!.id;
+    const ownerId = cast.assessor.id;
     const { accountFiles } = server.app.repos;
     accountFiles.set(ownerId, 'logo', (await storeFile(server, 'logo.png')).slice(1));
     accountFiles.set(ownerId, 'document1', (await storeFile(server, 'doc1.png')).slice(1));
@@ -301,24 +303,31 @@ describe("the customer portal's report", () => {
       token,
       body: { InspectionId: id, CategoryId: 17 },
     });
+  let assignedId: number;
+  beforeAll(() => {
+    assignedId = seedInspection(server, cast.assessor.id, {
+      name: 'Riverside Offices',
+      categoryId: 17,
+      completed: true,
+      assignedTo: cast.customer.id,
+    });
+  });
 
   it('mails the full report of an assigned inspection to the customer', async () => {
-    const id = inspectionIdByName(server, 'Riverside Office Block');
-    const answer = await portalReport(customer, id);
+    const answer = await portalReport(customer, assignedId);
     expect(answer.status, answer.text).toBe(200);
     const mails = await newMails();
     expect(mails).toHaveLength(1);
-    expect(mails[0]!.headers.get('to')).toBe(CUSTOMER);
-    expect(mails[0]!.headers.get('subject')).toBe('Full FRA Report: Riverside Office Block');
+    expect(mails[0]!.headers.get('to')).toBe(cast.customer.email);
+    expect(mails[0]!.headers.get('subject')).toBe('Full FRA Report: Riverside Offices');
     expectValidPdf(mails[0]!.pdf!);
-    expect(pdfTitle(mails[0]!.pdf!)).toBe('Riverside Office Block');
+    expect(pdfTitle(mails[0]!.pdf!)).toBe('Riverside Offices');
   });
 
   it('refuses an unassigned inspection and an assessor, mailing nobody', async () => {
-    const riverside = inspectionIdByName(server, 'Riverside Office Block');
     expect((await portalReport(customer, complete)).status).toBe(404);
     expect((await portalReport(customer, 987654)).status).toBe(404);
-    expect((await portalReport(assessor, riverside)).status).toBe(403);
+    expect((await portalReport(assessor, assignedId)).status).toBe(403);
     expect(await newMails()).toEqual([]);
   });
 });
