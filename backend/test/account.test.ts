@@ -1,18 +1,16 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  ASSESSOR,
-  CUSTOMER,
-  PASSWORD,
-  call,
-  login,
-  startServer,
-  type TestServer,
-} from './helpers.js';
+import { call, login, startServer, type TestServer } from './helpers.js';
+import { SEED_PASSWORD as PASSWORD, seedAccount } from './seed.js';
+
+const ASSESSOR = 'assessor@account.test';
+const CUSTOMER = 'customer@account.test';
 
 let server: TestServer;
 beforeAll(async () => {
   server = await startServer();
+  const assessor = await seedAccount(server, { email: ASSESSOR });
+  await seedAccount(server, { email: CUSTOMER, role: 'user-customer', assessorId: assessor.id });
 });
 afterAll(() => server.close());
 
@@ -33,7 +31,9 @@ describe('log-in', () => {
   });
 
   it('issues a new token at every log-in', async () => {
-    expect(await login(server, ASSESSOR)).not.toBe(await login(server, ASSESSOR));
+    expect(await login(server, ASSESSOR, PASSWORD)).not.toBe(
+      await login(server, ASSESSOR, PASSWORD),
+    );
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('log-in', () => {
 
 describe('tokens', () => {
   it('are stored only as their SHA-256', async () => {
-    const token = await login(server, CUSTOMER);
+    const token = await login(server, CUSTOMER, PASSWORD);
     const stored = server.app.db.prepare('SELECT token_hash FROM tokens').pluck().all() as string[];
     expect(stored).not.toContain(token);
     expect(stored.some((hash) => hash.includes(token))).toBe(false);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEW_PASSWORD, mailedCode, mailsTo, newAccount } from './account-helpers.js';
-import { CUSTOMER, PASSWORD, call, startServer, type TestServer } from './helpers.js';
+import { call, startServer, type TestServer } from './helpers.js';
+import { SEED_PASSWORD, seed } from './seed.js';
 
 let server: TestServer;
 /** The server's clock; tests move it instead of waiting. */
@@ -69,10 +70,11 @@ describe('the one-time code', () => {
   });
 
   it('works for a customer account too', async () => {
-    const code = await sendCode(CUSTOMER);
-    expect((await reset(CUSTOMER, code)).ErrorStatus).toBe(false);
-    expect(await canLogIn(CUSTOMER, NEW_PASSWORD)).toBe(true);
-    expect(await canLogIn(CUSTOMER, PASSWORD)).toBe(false);
+    const { email } = (await seed(server)).customer;
+    const code = await sendCode(email);
+    expect((await reset(email, code)).ErrorStatus).toBe(false);
+    expect(await canLogIn(email, NEW_PASSWORD)).toBe(true);
+    expect(await canLogIn(email, SEED_PASSWORD)).toBe(false);
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db/database.js';
 import { newAccount, registerRequest } from './account-helpers.js';
-import { ASSESSOR, call, startServer, tempDir, type TestServer } from './helpers.js';
+import { call, startServer, tempDir, type TestServer } from './helpers.js';
+import { seedAccount } from './seed.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -63,8 +64,9 @@ describe('sign-up', () => {
   });
 
   it('refuses a second account for an address in other letter case, in the envelope', async () => {
+    const { email } = await seedAccount(server);
     const before = server.app.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get();
-    const answer = await call(server, REGISTER, { body: registerRequest(ASSESSOR.toUpperCase()) });
+    const answer = await call(server, REGISTER, { body: registerRequest(email.toUpperCase()) });
     expect(answer.status).toBe(200);
     expect(answer.json).toEqual({
       ErrorStatus: true,
