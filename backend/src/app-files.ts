@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
@@ -73,4 +74,41 @@ function acceptedEncodings(header: string | undefined): [encoding: string, suffi
       ['gzip', '.gz'],
     ] as [string, string][]
   ).filter(([name]) => accepts(name));
+}
+
+export interface InlineCode {
+  /** CSP sources of the page's inline script elements. */
+  scripts: string[];
+  /** CSP sources of its event-handler attributes (the build's stylesheet loads through one). */
+  handlers: string[];
+}
+
+const cspHash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+
+const decodeAttribute = (value: string) =>
+  value
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+
+/**
+ * The hashes of the inline code in the built page, so that the content security policy allows
+ * exactly that code and nothing injected. An app not built yet has none.
+ */
+export function inlineCodeOf(appDir: string): InlineCode {
+  let html: string;
+  try {
+    html = fs.readFileSync(path.join(appDir, 'index.html'), 'utf8');
+  } catch {
+    return { scripts: [], handlers: [] };
+  }
+  const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attributes = '', body = '']) => !/\bsrc\s*=/i.test(attributes) && body !== '')
+    .map(([, , body = '']) => cspHash(body));
+  const handlers = [...html.matchAll(/\son[a-z]+\s*=\s*(?:"([^"]*)"|'([^']*)')/gi)].map(
+    ([, double, single]) => cspHash(decodeAttribute(double ?? single ?? '')),
+  );
+  return { scripts: [...new Set(scripts)], handlers: [...new Set(handlers)] };
 }

@@ -1,6 +1,6 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import cors from '@fastify/cors';
+import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -11,11 +11,12 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { registerAppFiles, sendAppPage } from './app-files.js';
+import { inlineCodeOf, registerAppFiles, sendAppPage } from './app-files.js';
 import { openDatabase, type Db } from './db/database.js';
+import { assertWritable } from './db/storage-check.js';
 import { insertDemoData } from './db/demo-data.js';
-import { HttpError } from './errors.js';
-import { createMailer, type Mailer } from './mail.js';
+import { HttpError, STORAGE_FAILURE, isStorageFailure } from './errors.js';
+import { createMailer, outboxDir, type Mailer } from './mail.js';
 import { createRepos, type Repos } from './repos/index.js';
 import { routes } from './routes/index.js';
 import type { ErrorBody } from './schemas/common.js';
@@ -37,13 +38,21 @@ export function filesDir(dataDir: string): string {
 
 /** Builds the whole server without listening, so callers choose host and port. */
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+  // A server that cannot write would only fail every log-in and save: refuse to start instead.
+  assertWritable([
+    ['data folder', settings.dataDir],
+    ['files folder', filesDir(settings.dataDir)],
+    ['mail outbox', outboxDir(settings.dataDir)],
+  ]);
   const { db, created } = openDatabase(settings.dataDir);
   try {
     const repos = createRepos(db);
     if (created) await insertDemoData(db, repos, settings.demoPassword);
-    fs.mkdirSync(filesDir(settings.dataDir), { recursive: true });
 
     const app = Fastify({
+      // A HEAD request runs a GET route's handler, and one GET route deletes: API routes answer
+      // GET alone. The file plugins add their own HEAD routes.
+      exposeHeadRoutes: false,
       logger: { level: settings.logLevel },
       logController: new LogController({ disableRequestLogging: true }),
       // The app joins fileBaseUrl (ending in "/") with paths that begin with "/".
@@ -59,6 +68,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     app.setErrorHandler(answerError);
     app.setNotFoundHandler(answerNotFound(settings.appDir));
 
+    await app.register(helmet, securityHeaders(settings));
     await app.register(cors, {
       origin: settings.corsOrigins,
       methods: ['GET', 'POST'],
@@ -96,6 +106,35 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   }
 }
 
+function securityHeaders(settings: Settings): FastifyHelmetOptions {
+  const inline = inlineCodeOf(settings.appDir);
+  return {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        baseUri: ["'self'"],
+        scriptSrc: ["'self'", ...inline.scripts],
+        scriptSrcAttr:
+          inline.handlers.length === 0 ? ["'none'"] : ["'unsafe-hashes'", ...inline.handlers],
+        // The UI kit sets style attributes and style elements at run time.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", ...settings.corsOrigins],
+        objectSrc: ["'none'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+    // The native app and `ng serve` show stored pictures from another origin.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // Served over plain HTTP; whoever puts TLS in front decides about HSTS.
+    strictTransportSecurity: false,
+  };
+}
+
 function collapseSlashes(url: string): string {
   const query = url.indexOf('?');
   const pathPart = query === -1 ? url : url.slice(0, query);
@@ -108,6 +147,9 @@ function answerError(error: FastifyError, request: FastifyRequest, reply: Fastif
   if (error instanceof HttpError) {
     status = error.statusCode;
     message = error.message;
+  } else if (isStorageFailure(error)) {
+    status = 503;
+    message = STORAGE_FAILURE;
   } else if (error.validation) {
     status = 400;
     message = `Invalid request: ${error.message}.`;

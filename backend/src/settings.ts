@@ -23,6 +23,8 @@ export interface Settings {
   /** Fixed pictures served at "/images/"; shipped with the server, not an environment setting. */
   imagesDir: string;
   uploadLimitMb: number;
+  /** Add-on requests and enquiries that one client address may send in an hour. */
+  websiteRequestsPerHour: number;
   /** Mail goes through SMTP when set, otherwise into the outbox folder as .eml files. */
   smtp: SmtpSettings | null;
   mailFrom: string;
@@ -31,6 +33,23 @@ export interface Settings {
   /** Where the looking-for-assessor enquiries are mailed. */
   enquiryTo: string;
   logLevel: string;
+  /** Days a login token stays valid after its last use. */
+  tokenLifetimeDays: number;
+  /** Failed log-ins within `loginFailureWindowMinutes` after which an account is refused. */
+  loginFailuresPerAccount: number;
+  /** Failed log-ins within `loginFailureWindowMinutes` after which a client address is refused. */
+  loginFailuresPerClient: number;
+  loginFailureWindowMinutes: number;
+  /** Password-reset codes mailed to one address in an hour. */
+  resetCodesPerAddressPerHour: number;
+  /** Password-reset code requests that one client address may make in an hour. */
+  resetCodesPerClientPerHour: number;
+  /** Wrong reset codes for one address in an hour, after which its codes are void. */
+  wrongResetCodesPerHour: number;
+  /** Password hashes computed at once; the rest wait, so that file reads keep their threads. */
+  passwordHashesAtOnce: number;
+  /** Report mails that one account may send in an hour. */
+  reportMailsPerHour: number;
   /** The clock of time-limited records (one-time codes); tests put in their own. */
   now: () => Date;
 }
@@ -55,6 +74,7 @@ export function loadSettings(env: Env = process.env): Settings {
     appDir: path.resolve(text(env, 'APP_DIR', 'dist/quorvel/browser')),
     imagesDir: fileURLToPath(new URL('../assets/images', import.meta.url)),
     uploadLimitMb: integer(env, 'UPLOAD_LIMIT_MB', 10, 1, 1024),
+    websiteRequestsPerHour: integer(env, 'WEBSITE_REQUESTS_PER_HOUR', 30, 1, 1_000_000),
     smtp:
       smtpHost === ''
         ? null
@@ -69,6 +89,15 @@ export function loadSettings(env: Env = process.env): Settings {
     feedbackTo: text(env, 'FEEDBACK_TO', 'support@quorvel.test'),
     enquiryTo: text(env, 'ENQUIRY_TO', 'support@quorvel.test'),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
+    tokenLifetimeDays: integer(env, 'TOKEN_LIFETIME_DAYS', 30, 1, 3650),
+    loginFailuresPerAccount: integer(env, 'LOGIN_FAILURES_PER_ACCOUNT', 10, 1, 1_000_000),
+    loginFailuresPerClient: integer(env, 'LOGIN_FAILURES_PER_CLIENT', 50, 1, 1_000_000),
+    loginFailureWindowMinutes: integer(env, 'LOGIN_FAILURE_WINDOW_MINUTES', 15, 1, 1440),
+    resetCodesPerAddressPerHour: integer(env, 'RESET_CODES_PER_ADDRESS_PER_HOUR', 5, 1, 1_000_000),
+    resetCodesPerClientPerHour: integer(env, 'RESET_CODES_PER_CLIENT_PER_HOUR', 20, 1, 1_000_000),
+    wrongResetCodesPerHour: integer(env, 'WRONG_RESET_CODES_PER_HOUR', 10, 1, 1_000_000),
+    passwordHashesAtOnce: integer(env, 'PASSWORD_HASHES_AT_ONCE', 2, 1, 64),
+    reportMailsPerHour: integer(env, 'REPORT_MAILS_PER_HOUR', 30, 1, 1_000_000),
     now: () => new Date(),
   };
 }

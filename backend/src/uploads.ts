@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
 import { HttpError } from './errors.js';
 import type { Settings } from './settings.js';
 
@@ -63,9 +63,13 @@ function allowedText(allowed: readonly FileType[]): string {
   return names.length === 0 ? `${last}` : `${names.join(', ')} or ${last}`;
 }
 
+export const MALFORMED_UPLOAD =
+  'The upload could not be read: the multipart form data is incomplete or malformed.';
+
 /**
  * Reads the one file of a multipart upload, sent under the field "file". Other fields (the
  * native upload also sends its token as a field) are ignored: the header is what logs in.
+ * A body cut short or without its boundary is the sender's fault, answered with 400.
  */
 export async function receiveFile(
   request: FastifyRequest,
@@ -74,19 +78,23 @@ export async function receiveFile(
   if (!request.isMultipart()) {
     throw new HttpError(400, 'Send the file as multipart form data under the field "file".');
   }
-  const part = await request.file();
-  if (part === undefined) throw new HttpError(400, 'No file was sent.');
-  if (part.fieldname !== 'file') {
-    part.file.resume();
-    throw new HttpError(400, 'Send the file under the form field "file".');
-  }
   try {
+    const part = await request.file();
+    if (part === undefined) throw new HttpError(400, 'No file was sent.');
+    if (part.fieldname !== 'file') {
+      part.file.resume();
+      throw new HttpError(400, 'Send the file under the form field "file".');
+    }
     return await part.toBuffer();
   } catch (error) {
+    if (error instanceof HttpError) throw error;
     if (error instanceof request.server.multipartErrors.RequestFileTooLargeError) {
       throw tooLarge(settings);
     }
-    throw error;
+    // The plugin's own limits (too many parts or fields) explain themselves.
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) throw error;
+    throw new HttpError(400, MALFORMED_UPLOAD);
   }
 }
 
@@ -117,6 +125,58 @@ export async function storeUpload(
   await fs.mkdir(folder, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`;
   const absolutePath = path.join(folder, name);
-  await fs.writeFile(absolutePath, buffer, { flag: 'wx' });
+  // Written under a temporary name and renamed once complete, so a full disk or a crash never
+  // leaves a short file under a name that a row could point to.
+  const temporary = `${absolutePath}.part`;
+  try {
+    await fs.writeFile(temporary, buffer, { flag: 'wx', flush: true });
+    await fs.rename(temporary, absolutePath);
+  } catch (error) {
+    await fs.rm(temporary, { force: true }).catch(() => undefined);
+    throw error;
+  }
   return { path: `${FILES_FOLDER}/${kind}/${name}`, type, absolutePath };
+}
+
+/**
+ * Deletes a stored file by the path that its row held. Only files under the files folder are
+ * ever deleted; a file already gone is no failure.
+ */
+export async function removeStored(
+  settings: Pick<Settings, 'dataDir'>,
+  relativePath: string,
+): Promise<void> {
+  const root = path.join(settings.dataDir, FILES_FOLDER);
+  const absolutePath = path.resolve(settings.dataDir, relativePath);
+  if (!absolutePath.startsWith(root + path.sep)) return;
+  await fs.rm(absolutePath, { force: true });
+}
+
+/**
+ * Stores an upload that takes the place of another file. `save` records the new path and
+ * answers the path it replaced, or null; it must answer a path only when no other row still
+ * names that file. The replaced file is deleted once the new row is stored; when `save` fails,
+ * the new file is deleted instead. Either way the disk keeps only files that a row names.
+ */
+export async function storeReplacing(
+  settings: Pick<Settings, 'dataDir' | 'uploadLimitMb'>,
+  log: FastifyBaseLogger,
+  upload: { kind: string; buffer: Buffer; allowed: readonly FileType[] },
+  save: (stored: StoredUpload) => string | null,
+): Promise<StoredUpload> {
+  const stored = await storeUpload(settings, upload.kind, upload.buffer, upload.allowed);
+  let replaced: string | null;
+  try {
+    replaced = save(stored);
+  } catch (error) {
+    await fs.rm(stored.absolutePath, { force: true }).catch(() => undefined);
+    throw error;
+  }
+  if (replaced !== null && replaced !== stored.path) {
+    // The new row is stored and answered; a file left behind only costs space.
+    await removeStored(settings, replaced).catch((error: unknown) =>
+      log.warn({ err: error, path: replaced }, 'a replaced file could not be deleted'),
+    );
+  }
+  return stored;
 }

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { migrations as allMigrations, type Migration } from './migrations/index.js';
+import { assertDatabaseWritable } from './storage-check.js';
 
 export type Db = Database.Database;
 
@@ -30,6 +31,7 @@ export function openDatabase(
       typeof value === 'string' ? value.toLowerCase() : value,
     );
     const from = migrate(db, migrations);
+    assertDatabaseWritable(db);
     return { db, created: from === 0 };
   } catch (error) {
     db.close();

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { caller } from '../auth.js';
 import type { AccountFileSlot } from '../repos/uploads.js';
-import { IMAGE_TYPES, receiveFile, storeUpload } from '../uploads.js';
+import { IMAGE_TYPES, receiveFile, storeReplacing } from '../uploads.js';
 
 interface SlotRoutes {
   slot: AccountFileSlot;
@@ -39,8 +39,19 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
 
     app.post(`/Quorvel/${save}`, { config: any }, async (request, reply) => {
       const buffer = await receiveFile(request, app.settings);
-      const stored = await storeUpload(app.settings, kind, buffer, IMAGE_TYPES);
-      accountFiles.set(caller(request).id, slot, stored.path);
+      const accountId = caller(request).id;
+      // Each upload has a file of its own, so the slot's earlier file is named by no other row.
+      const stored = await storeReplacing(
+        app.settings,
+        request.log,
+        { kind, buffer, allowed: IMAGE_TYPES },
+        ({ path }) =>
+          app.db.transaction(() => {
+            const replaced = accountFiles.get(accountId, slot);
+            accountFiles.set(accountId, slot, path);
+            return replaced;
+          })(),
+      );
       return reply.type('application/json').send(JSON.stringify(stored.path));
     });
   }
