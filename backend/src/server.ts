@@ -12,6 +12,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { inlineCodeOf, registerAppFiles, sendAppPage } from './app-files.js';
+import { limitPasswordHashing } from './auth.js';
 import { openDatabase, type Db } from './db/database.js';
 import { assertWritable } from './db/storage-check.js';
 import { insertDemoData } from './db/demo-data.js';
@@ -44,6 +45,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     ['files folder', filesDir(settings.dataDir)],
     ['mail outbox', outboxDir(settings.dataDir)],
   ]);
+  limitPasswordHashing(settings.passwordHashesAtOnce);
   const { db, created } = openDatabase(settings.dataDir);
   try {
     const repos = createRepos(db);
