@@ -1,3 +1,5 @@
+import { Injectable } from '@angular/core';
+
 import type { AndroidPathResolver } from './android-path';
 
 /**
@@ -5,6 +7,7 @@ import type { AndroidPathResolver } from './android-path';
  * that copy's file path (not a "content://" address, as older pickers did), so there is nothing to
  * look up: this only makes sure the location is a file the native uploader can read.
  */
+@Injectable()
 export class NativeAndroidPathResolver implements AndroidPathResolver {
   async resolveNativePath(location: string): Promise<string> {
     if (location.startsWith('file://') || location.startsWith('/')) {

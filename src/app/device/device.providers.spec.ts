@@ -1,6 +1,5 @@
 import { AbstractType, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Capacitor } from '@capacitor/core';
 import { ModalController } from '@ionic/angular/standalone';
 
 import { AndroidPathResolver } from './android-path';
@@ -10,7 +9,8 @@ import { BrowserAppRatingPrompt } from './app-rating-prompt.browser';
 import { NativeAppRatingPrompt } from './app-rating-prompt.native';
 import { BarChartRenderer } from './bar-chart-renderer';
 import { ChartJsBarChartRenderer } from './bar-chart-renderer.chartjs';
-import { provideDeviceFacilities } from './device.providers';
+import { provideDeviceFacilities as provideBrowserFacilities } from './device.providers';
+import { provideDeviceFacilities as provideNativeFacilities } from './device.providers.native';
 import { FileCopy } from './file-copy';
 import { NativeFileCopy } from './file-copy.native';
 import { FileUpload } from './file-upload';
@@ -49,7 +49,7 @@ const facilities: [AbstractType<unknown>, Type<unknown>, Type<unknown>][] = [
   [SplashScreenControl, BrowserSplashScreenControl, NativeSplashScreenControl],
   [NetworkMonitor, BrowserNetworkMonitor, NativeNetworkMonitor],
   [PushService, BrowserPushService, NativePushService],
-  // Only the device road of pictures reaches these, so both builds bind the native class.
+  // Only the device road of pictures reaches these: one class, bound on the token, in both builds.
   [PhotoPicker, NativePhotoPicker, NativePhotoPicker],
   [AndroidPathResolver, NativeAndroidPathResolver, NativeAndroidPathResolver],
   [ImageCropper, NativeImageCropper, NativeImageCropper],
@@ -60,16 +60,13 @@ const facilities: [AbstractType<unknown>, Type<unknown>, Type<unknown>][] = [
   [BarChartRenderer, ChartJsBarChartRenderer, ChartJsBarChartRenderer],
 ];
 
-describe('provideDeviceFacilities', () => {
-  afterEach(() => vi.restoreAllMocks());
-
+describe('the facility bindings of each build', () => {
   it.each([
-    { build: 'native shell', native: true },
-    { build: 'browser', native: false },
-  ])('binds every facility to its $build class', ({ native }) => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    { build: 'native shell', provide: provideNativeFacilities, native: true },
+    { build: 'browser', provide: provideBrowserFacilities, native: false },
+  ])('bind every facility to its $build class', ({ provide, native }) => {
     TestBed.configureTestingModule({
-      providers: [provideDeviceFacilities(), { provide: ModalController, useValue: {} }],
+      providers: [provide(), { provide: ModalController, useValue: {} }],
     });
 
     for (const [facility, browserClass, nativeClass] of facilities) {

@@ -1,3 +1,7 @@
+import { Injectable } from '@angular/core';
+
+import { NativeFileUpload } from './file-upload.native';
+
 /** One file sent as multipart form data. */
 export interface FileUploadRequest {
   /** The full address to post to. */
@@ -15,6 +19,7 @@ export interface FileUploadRequest {
  * Multipart upload of a file on the device. It bypasses the HTTP client and so its interceptor:
  * callers put the bearer token in the headers themselves.
  */
+@Injectable({ providedIn: 'root', useClass: NativeFileUpload })
 export abstract class FileUpload {
   /**
    * Sends the file in one piece (not chunked), with no file name or content type of the caller's.

@@ -1,3 +1,7 @@
+import { Injectable } from '@angular/core';
+
+import { NativeImageCropper } from './image-crop.native';
+
 export { CropUnavailableError } from './image-crop.dialog';
 
 /** A width-to-height ratio, such as 5 to 2. */
@@ -7,6 +11,7 @@ export interface CropRatio {
 }
 
 /** Cropping a picture at a fixed width-to-height ratio, on a screen of the app's own. */
+@Injectable({ providedIn: 'root', useClass: NativeImageCropper })
 export abstract class ImageCropper {
   /**
    * Shows the picture at `location` for the user to crop at `ratio` and answers the cropped

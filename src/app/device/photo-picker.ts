@@ -1,3 +1,7 @@
+import { Injectable } from '@angular/core';
+
+import { NativePhotoPicker } from './photo-picker.native';
+
 /** Where a picture is taken from. */
 export type PhotoSource = 'library' | 'camera';
 
@@ -16,6 +20,7 @@ export interface PickedPhoto {
 }
 
 /** The phone's camera and photo library. */
+@Injectable({ providedIn: 'root', useClass: NativePhotoPicker })
 export abstract class PhotoPicker {
   /**
    * Lets the user pick one picture from the library or take one with the camera, orientation
