@@ -3,6 +3,7 @@ import { fraRecords } from './002-fra-records.js';
 import { accountsCustomersUploads } from './003-accounts-customers-uploads.js';
 import { enquirySenders } from './004-enquiry-senders.js';
 import { loginLimits } from './005-login-limits.js';
+import { listIndexes } from './006-list-indexes.js';
 import type { Migration } from './migration.js';
 
 export type { Migration } from './migration.js';
@@ -14,4 +15,5 @@ export const migrations: readonly Migration[] = [
   accountsCustomersUploads,
   enquirySenders,
   loginLimits,
+  listIndexes,
 ];
