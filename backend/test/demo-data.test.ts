@@ -4,9 +4,13 @@ import { doneMarks } from '../src/completion.js';
 import type { InspectionRow } from '../src/repos/fra-inspections.js';
 import type { Inspection, Page } from '../src/schemas/fra.js';
 import { storedFilePath } from '../src/routes/fra-report.js';
+import { DEFAULT_DEMO_PASSWORD } from '../src/settings.js';
 import { mailsTo } from './account-helpers.js';
-import { inspectionIdByName, questionsOf } from './fra-fixtures.js';
-import { ASSESSOR, call, login, startServer, type TestServer } from './helpers.js';
+import { questionsOf } from './fra-fixtures.js';
+import { call, login, startServer, type TestServer } from './helpers.js';
+
+// The one suite that asserts on the demo data; every other suite seeds its own records.
+const ASSESSOR = 'demo-assessor@quorvel.test';
 
 let server: TestServer;
 let assessor: string;
@@ -16,6 +20,11 @@ const get = async (path: string) => {
   expect(answer.status, answer.text).toBe(200);
   return answer.json;
 };
+const inspectionIdByName = (name: string) =>
+  server.app.db
+    .prepare<[string], number>('SELECT id FROM inspections WHERE name = ?')
+    .pluck()
+    .get(name) as number;
 const overview = async (id: number) =>
   (await get(`Quorvel/GetInspection?InspectionId=${id}`)) as Inspection;
 
@@ -27,11 +36,22 @@ const COMPLETED: readonly [name: string, categoryId: number][] = [
 
 beforeAll(async () => {
   server = await startServer();
-  assessor = await login(server, ASSESSOR);
+  assessor = await login(server, ASSESSOR, DEFAULT_DEMO_PASSWORD);
 });
 afterAll(() => server.close());
 
 describe('the demo data of a new data folder', () => {
+  it('is stored once: two logins, the categories and six inspections, two of them assigned', () => {
+    const counts = [
+      'accounts',
+      'categories',
+      'inspections',
+      'premises_details',
+      'customer_assignments',
+    ].map((table) => server.app.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get());
+    expect(counts).toEqual([2, 6, 6, 5, 2]);
+  });
+
   it('stores for every fire risk assessment the marks that the completion rule gives', () => {
     const { fraSteps, fraAnswers } = server.app.repos;
     const rows = server.app.db.prepare('SELECT * FROM inspections').all() as InspectionRow[];
@@ -59,7 +79,7 @@ describe('the demo data of a new data folder', () => {
   });
 
   it.each(COMPLETED)('completes %s with every step and sheet done', async (name, categoryId) => {
-    const id = inspectionIdByName(server, name);
+    const id = inspectionIdByName(name);
     const inspection = await overview(id);
     expect(inspection).toMatchObject({
       IsCompleted: true,
@@ -111,7 +131,7 @@ describe('the demo data of a new data folder', () => {
   });
 
   it('shows some marks done on two inspections in progress', async () => {
-    const harbour = await overview(inspectionIdByName(server, 'Harbour View Apartments'));
+    const harbour = await overview(inspectionIdByName('Harbour View Apartments'));
     expect(harbour).toMatchObject({
       IsCompleted: false,
       IsPhotographSubmitted: false,
@@ -120,7 +140,7 @@ describe('the demo data of a new data folder', () => {
     });
     expect(harbour.Sheets.map((sheet) => sheet.IsCompleted)).toEqual([true, false, false, false]);
 
-    const oakfieldId = inspectionIdByName(server, 'Oakfield Primary School');
+    const oakfieldId = inspectionIdByName('Oakfield Primary School');
     const oakfield = await overview(oakfieldId);
     expect(oakfield.Sheets.some((sheet) => sheet.IsCompleted)).toBe(false);
     const firstSheet = catalogueFor(1)[0]!;
@@ -129,7 +149,7 @@ describe('the demo data of a new data folder', () => {
   });
 
   it('mails the full report of a completed inspection as a PDF holding its photograph', async () => {
-    const id = inspectionIdByName(server, 'Riverside Office Block');
+    const id = inspectionIdByName('Riverside Office Block');
     const answer = await call(server, '/api/report/GenerateAndMailFullPdf', {
       token: assessor,
       body: { InspectionId: id, CategoryId: 17, IsAssessorReport: true },

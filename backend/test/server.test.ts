@@ -2,7 +2,8 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { migrations } from '../src/db/migrations/index.js';
-import { ASSESSOR, call, login, startServer, tempDir, type TestServer } from './helpers.js';
+import { call, startServer, tempDir, type TestServer } from './helpers.js';
+import { seed, seedInspection } from './seed.js';
 
 describe('addresses outside the API', () => {
   let server: TestServer;
@@ -121,24 +122,30 @@ describe('a server whose app is not built', () => {
 });
 
 describe('restarting on the same data folder', () => {
-  it('keeps one copy of the demo data and the issued tokens', async () => {
+  it('keeps the stored records and the issued tokens, adding nothing of its own', async () => {
     const counts = (server: TestServer) =>
       ['accounts', 'categories', 'inspections', 'premises_details', 'customer_assignments'].map(
         (table) => server.app.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get(),
       );
     const first = await startServer();
-    const token = await login(first, ASSESSOR);
+    const { assessor, customer } = await seed(first);
+    seedInspection(first, assessor.id, { address: '1 Mill Lane' });
+    seedInspection(first, assessor.id);
+    seedInspection(first, assessor.id, { completed: true, assignedTo: customer.id });
     const before = counts(first);
     await first.close();
 
     const second = await startServer({ dataDir: first.dataDir });
     try {
-      expect(before).toEqual([2, 6, 6, 5, 2]);
       expect(counts(second)).toEqual(before);
       const versions = second.app.db.prepare('SELECT version FROM schema_version').pluck().all();
       expect(versions).toEqual(migrations.map((migration) => migration.version));
-      const pending = await call(second, '/api/Quorvel/GetTotalPendingInspections', { token });
-      expect(pending.json).toBe(3);
+      const pending = await call(second, '/api/Quorvel/GetTotalPendingInspections', {
+        token: assessor.token,
+      });
+      expect(pending.json).toBe(2);
+      const portal = await call(second, '/api/customer/assessments', { token: customer.token });
+      expect(portal.json).toHaveLength(1);
     } finally {
       await second.close();
     }
