@@ -1,6 +1,5 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { hashPassword } from '../src/auth.js';
 import { catalogueFor, type CatalogueQuestion } from '../src/catalogue/index.js';
 import { refreshCompletion } from '../src/completion.js';
 import { EMPTY_ANSWER, type AnswerToSave, type QuestionFile } from '../src/repos/fra-answers.js';
@@ -11,21 +10,9 @@ import {
   type BuildingTextKey,
   type PremisesTextKey,
 } from '../src/schemas/fra.js';
-import { PASSWORD, call, login, type TestServer } from './helpers.js';
+import { call, type TestServer } from './helpers.js';
 
 // Step records are seeded through the repositories, as the step save endpoints will store them.
-
-export async function addAssessor(server: TestServer, email: string): Promise<string> {
-  server.app.repos.accounts.create({
-    email,
-    name: email.split('@')[0] ?? email,
-    passwordHash: await hashPassword(PASSWORD),
-    role: 'user',
-    assessorId: null,
-    isAssessor: true,
-  });
-  return login(server, email);
-}
 
 export async function createInspection(
   server: TestServer,
@@ -39,13 +26,6 @@ export async function createInspection(
   });
   if (answer.status !== 200) throw new Error(`creation failed: ${answer.text}`);
   return answer.json as number;
-}
-
-export function inspectionIdByName(server: TestServer, name: string): number {
-  return server.app.db
-    .prepare<[string], number>('SELECT id FROM inspections WHERE name = ?')
-    .pluck()
-    .get(name) as number;
 }
 
 export function questionsOf(categoryId: number): CatalogueQuestion[] {

@@ -47,9 +47,9 @@ function firstPage(categoryId: number) {
 beforeAll(async () => {
   server = await startServer();
   cast = await seed(server);
-  [assessor, customer, otherAssessor] = [cast.assessor, cast.customer, cast.stranger].map(
-    (account) => account.token,
-  );
+  assessor = cast.assessor.token;
+  customer = cast.customer.token;
+  otherAssessor = cast.stranger.token;
 });
 afterAll(() => server.close());
 

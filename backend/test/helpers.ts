@@ -6,11 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll } from 'vitest';
 import { buildServer } from '../src/server.js';
-import { DEFAULT_DEMO_PASSWORD, loadSettings, type Settings } from '../src/settings.js';
-
-export const ASSESSOR = 'demo-assessor@quorvel.test';
-export const CUSTOMER = 'demo-customer@quorvel.test';
-export const PASSWORD = DEFAULT_DEMO_PASSWORD;
+import { loadSettings, type Settings } from '../src/settings.js';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -96,11 +92,7 @@ export async function call(
   return answerOf(response);
 }
 
-export async function login(
-  server: TestServer,
-  email: string,
-  password = PASSWORD,
-): Promise<string> {
+export async function login(server: TestServer, email: string, password: string): Promise<string> {
   const answer = await call(server, '/api/AccountAPI/Login', {
     body: { userName: email, password },
   });

@@ -33,9 +33,9 @@ const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISO
 beforeAll(async () => {
   server = await startServer();
   cast = await seed(server);
-  [assessor, customer, otherAssessor] = [cast.assessor, cast.customer, cast.stranger].map(
-    (account) => account.token,
-  );
+  assessor = cast.assessor.token;
+  customer = cast.customer.token;
+  otherAssessor = cast.stranger.token;
   // Three pending and three completed, each a day apart; two of the completed are the customer's.
   const customerId = cast.customer.id;
   const inspections = [

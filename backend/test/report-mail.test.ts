@@ -160,9 +160,9 @@ let complete: number;
 beforeAll(async () => {
   server = await startServer();
   cast = await seed(server);
-  [assessor, customer, otherAssessor] = [cast.assessor, cast.customer, cast.stranger].map(
-    (account) => account.token,
-  );
+  assessor = cast.assessor.token;
+  customer = cast.customer.token;
+  otherAssessor = cast.stranger.token;
   complete = await completeInspection('Canal Street Warehouse', 1);
 });
 afterAll(() => server.close());
