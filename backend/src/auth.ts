@@ -11,6 +11,8 @@ export interface AuthAccount {
   role: Role;
   /** The assessor who keeps this account, for customer accounts. */
   assessorId: number | null;
+  /** The stored hash of the token this request came with. */
+  tokenHash: string;
 }
 
 declare module 'fastify' {
@@ -26,12 +28,45 @@ declare module 'fastify' {
 const SCRYPT_PARAMS = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 64;
 
+/** At most `size` tasks run at once; the others wait their turn in order. */
+class Slots {
+  private busy = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(public size: number) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.busy >= this.size) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    else this.busy += 1;
+    try {
+      return await task();
+    } finally {
+      // The slot passes straight to the next waiter, so `busy` stays counted for it.
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.busy -= 1;
+    }
+  }
+}
+
+// scrypt runs on the thread pool that file reads share: hashes beyond this bound queue
+// instead of taking every thread. One bound per process, as the pool is.
+const hashSlots = new Slots(2);
+
+/** Sets how many password hashes may run at once in this process. */
+export function limitPasswordHashing(atOnce: number): void {
+  hashSlots.size = atOnce;
+}
+
 function deriveKey(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+  return hashSlots.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) =>
+          error ? reject(error) : resolve(key),
+        );
+      }),
+  );
 }
 
 /** Stored form: "scrypt$N$r$p$salt$key" with salt and key in base64url. */
@@ -71,19 +106,31 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 function bearerToken(request: FastifyRequest): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
   return match?.[1] ?? null;
 }
 
-/** The account logged in with the request's bearer token, or null without a valid one. */
+/**
+ * The account logged in with the request's bearer token, or null without a valid one. A token
+ * unused for longer than its lifetime is void; each use starts its lifetime anew.
+ */
 export function tokenAccount(request: FastifyRequest): AuthAccount | null {
   const token = bearerToken(request);
   if (token === null) return null;
-  const { tokens, accounts } = request.server.repos;
-  const accountId = tokens.accountIdOf(hashToken(token));
-  const account = accountId === null ? null : accounts.findById(accountId);
-  return account && { id: account.id, role: account.role, assessorId: account.assessor_id };
+  const { repos, settings } = request.server;
+  const tokenHash = hashToken(token);
+  const accountId = repos.tokens.use(
+    tokenHash,
+    settings.now(),
+    settings.tokenLifetimeDays * DAY_MS,
+  );
+  const account = accountId === null ? null : repos.accounts.findById(accountId);
+  return (
+    account && { id: account.id, role: account.role, assessorId: account.assessor_id, tokenHash }
+  );
 }
 
 /**

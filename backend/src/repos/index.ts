@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { AccountEventsRepo } from './account-events.js';
 import { AccountsRepo } from './accounts.js';
 import { CategoriesRepo } from './categories.js';
 import { CustomerLogsRepo } from './customer-logs.js';
@@ -17,6 +18,7 @@ import { WebsiteRequestsRepo } from './website-requests.js';
 /** Every table's statements, prepared once per database. Add a repository here with its table. */
 export interface Repos {
   accounts: AccountsRepo;
+  accountEvents: AccountEventsRepo;
   accountFiles: AccountFilesRepo;
   categories: CategoriesRepo;
   customerLogs: CustomerLogsRepo;
@@ -35,6 +37,7 @@ export interface Repos {
 export function createRepos(db: Db): Repos {
   return {
     accounts: new AccountsRepo(db),
+    accountEvents: new AccountEventsRepo(db),
     accountFiles: new AccountFilesRepo(db),
     categories: new CategoriesRepo(db),
     customerLogs: new CustomerLogsRepo(db),

@@ -25,7 +25,7 @@ export const customerFraRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const row = fraInspections.findAssigned(request.body.InspectionId, customerId);
       if (!row) throw new HttpError(404, NO_INSPECTION);
       const customer = accounts.findById(customerId);
-      await mailFraReport(app, row, 'full', customer ? [customer.email] : []);
+      await mailFraReport(app, row, 'full', customer ? [customer.email] : [], customerId);
       return true;
     },
   );

@@ -79,15 +79,43 @@ export function reportData(app: FastifyInstance, row: InspectionRow): FraReportD
   };
 }
 
-/** Builds the report once and mails it, with the PDF attached, to each address in turn. */
+const HOUR_MS = 60 * 60 * 1000;
+
+/**
+ * Counts `count` report mails against the account's hourly allowance before anything is built,
+ * or refuses with 429 when they would exceed it. Every report-mailing route goes through here.
+ */
+export function reserveReportMails(app: FastifyInstance, accountId: number, count: number): void {
+  const { accountEvents } = app.repos;
+  const allowed = app.db.transaction(() => {
+    const now = app.settings.now();
+    const sent = accountEvents.count(accountId, 'report-mailed', now, HOUR_MS);
+    if (sent + count > app.settings.reportMailsPerHour) return false;
+    accountEvents.record(accountId, 'report-mailed', now, count);
+    return true;
+  })();
+  if (!allowed) {
+    throw new HttpError(
+      429,
+      `You can send at most ${app.settings.reportMailsPerHour} report mails an hour. Please try again later.`,
+    );
+  }
+}
+
+/**
+ * Builds the report once and mails it, with the PDF attached, to each address in turn; each mail
+ * counts against the hourly allowance of `senderId`, the account that asked.
+ */
 export async function mailFraReport(
   app: FastifyInstance,
   row: InspectionRow,
   kind: ReportKind,
   recipients: readonly string[],
+  senderId: number,
 ): Promise<void> {
   if (recipients.length === 0)
     throw new HttpError(400, 'There is no address to send the report to.');
+  reserveReportMails(app, senderId, recipients.length);
   const data = reportData(app, row);
   const pdf = await buildFraReportPdf(data, kind);
   const title = kindTitle(kind);

@@ -88,7 +88,13 @@ export const fraRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!row) throw new HttpError(404, NO_INSPECTION);
       const assessor = accounts.findById(account.id);
       const recipients = [assessor?.email ?? '', customerEmail].filter((to) => to !== '');
-      await mailFraReport(app, row, IsAssessorReport ? 'full' : 'action-plan', recipients);
+      await mailFraReport(
+        app,
+        row,
+        IsAssessorReport ? 'full' : 'action-plan',
+        recipients,
+        account.id,
+      );
       return true;
     },
   );
