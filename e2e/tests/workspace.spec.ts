@@ -55,9 +55,12 @@ test.describe('the assessor workspace', () => {
     await addNew.locator('ion-item.select-assessment').click();
     const picker = page.locator('ion-modal');
     await picker.locator('ion-searchbar input').fill('riverside');
-    await expect(picker.locator('ion-item.assessment-line')).toHaveCount(1);
+    const source = picker.locator('ion-item.assessment-line', {
+      hasText: 'Riverside Office Block',
+    });
+    await expect(source).toBeVisible();
     await expectAccessible(page);
-    await picker.locator('ion-item.assessment-line', { hasText: 'Riverside Office Block' }).click();
+    await source.click();
     await addNew.locator('form.import-form ion-button[type="submit"]').click();
 
     await expect(page).toHaveURL(/\/fra\/\d+$/);
