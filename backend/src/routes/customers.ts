@@ -3,7 +3,7 @@ import { DUPLICATE_EMAIL, createAccount } from '../accounts.js';
 import { caller } from '../auth.js';
 import { HttpError } from '../errors.js';
 import type { CustomerRow } from '../repos/customers.js';
-import { IdParams, toId, type ReturnMessageResult } from '../schemas/common.js';
+import { IdParams, requireName, toId, type ReturnMessageResult } from '../schemas/common.js';
 import {
   AssignmentSet,
   CreateCustomerRequest,
@@ -36,7 +36,7 @@ export const customerRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const body = request.body;
       const accountId = await createAccount(app, {
         email: body.Email,
-        name: body.Name,
+        name: requireName('body/Name', body.Name),
         password: body.Password,
         role: 'user-customer',
         assessorId: caller(request).id,

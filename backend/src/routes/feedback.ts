@@ -20,6 +20,8 @@ export const EMPTY_ENQUIRY = 'Please describe the building you need assessed.';
 /** The request forms can be sent without a login, so their bodies are kept small. */
 const WEBSITE_REQUEST_BODY_LIMIT = 32 * 1024;
 
+const HOUR_MS = 60 * 60 * 1000;
+
 /**
  * Mails a stored message; its row is kept whatever happens to the mail, and a failed copy stays
  * marked unsent.
@@ -76,7 +78,11 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/Quorvel/savewebsiterequest',
     {
-      config: { access: 'public' },
+      config: {
+        access: 'public',
+        // Open to everyone, so each client address may only send so many.
+        rateLimit: { max: app.settings.websiteRequestsPerHour, timeWindow: HOUR_MS },
+      },
       bodyLimit: WEBSITE_REQUEST_BODY_LIMIT,
       schema: { body: WebsiteRequest },
     },

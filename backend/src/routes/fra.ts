@@ -4,6 +4,7 @@ import { isEmailAddress } from '../../../src/app/account/email-format.js';
 import { caller } from '../auth.js';
 import { refreshCompletion } from '../completion.js';
 import { HttpError } from '../errors.js';
+import { requireName } from '../schemas/common.js';
 import {
   CreateInspectionFromExistingRequest,
   CreateInspectionRequest,
@@ -38,10 +39,11 @@ export const fraRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/Quorvel/CreateInspection',
     { config, schema: { body: CreateInspectionRequest } },
     async (request, reply) => {
-      const { Name, CategoryId } = request.body;
+      const { CategoryId } = request.body;
+      const name = requireName('body/Name', request.body.Name);
       knownCategory(CategoryId);
       const id = app.db.transaction(() =>
-        inspections.create({ ownerId: caller(request).id, name: Name, categoryId: CategoryId }),
+        inspections.create({ ownerId: caller(request).id, name, categoryId: CategoryId }),
       )();
       return answerId(reply, id);
     },
@@ -51,13 +53,14 @@ export const fraRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/Quorvel/CreateInspectionFromExisting',
     { config, schema: { body: CreateInspectionFromExistingRequest } },
     async (request, reply) => {
-      const { Name, ExistingInspectionId } = request.body;
+      const { ExistingInspectionId } = request.body;
+      const name = requireName('body/Name', request.body.Name);
       const ownerId = caller(request).id;
       const id = app.db.transaction(() => {
         const source = findOwned(ownerId, ExistingInspectionId);
         if (!source) throw new HttpError(404, NO_INSPECTION);
         // The copy is of the source's kind, whatever category the request names.
-        const copyId = inspections.create({ ownerId, name: Name, categoryId: source.category_id });
+        const copyId = inspections.create({ ownerId, name, categoryId: source.category_id });
         fraSteps.copy(source.id, copyId);
         fraAnswers.copy(source.id, copyId);
         refreshCompletion(app.repos, copyId);

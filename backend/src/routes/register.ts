@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { countries } from 'countries-list';
 import { DUPLICATE_EMAIL, createAccount } from '../accounts.js';
 import { RegisterRequest, type Country } from '../schemas/account.js';
-import type { ReturnMessageResult, Role } from '../schemas/common.js';
+import { requireName, type ReturnMessageResult, type Role } from '../schemas/common.js';
 
 /** Built once: the list never changes while the server runs. */
 const COUNTRIES: readonly Country[] = Object.entries(countries)
@@ -31,7 +31,7 @@ export const registerRoutes: FastifyPluginAsyncTypebox = async (app) => {
         app,
         {
           email: body.Email,
-          name: body.Name,
+          name: requireName('body/Name', body.Name),
           password: body.Password,
           role,
           assessorId: null,

@@ -62,6 +62,15 @@ export type Role = Static<typeof Role>;
 export const MIN_PASSWORD_LENGTH = 5;
 
 /**
+ * A required name, kept as typed; one that is blank once trimmed is refused, since it would
+ * show as an empty line wherever the name is listed.
+ */
+export function requireName(field: string, value: string): string {
+  if (value.trim() === '') throw new HttpError(400, `Invalid request: ${field} must not be blank.`);
+  return value;
+}
+
+/**
  * Lengths count UTF-16 code units, as the app's validators and counters do; the schema
  * validator counts code points instead, which would refuse texts the app accepts.
  */
