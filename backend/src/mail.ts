@@ -3,6 +3,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import nodemailer from 'nodemailer';
 import type { Settings } from './settings.js';
+import { writeWhole } from './write-whole.js';
 
 export interface MailAttachment {
   filename: string;
@@ -63,7 +64,7 @@ export function createMailer(
       await fs.mkdir(folder, { recursive: true });
       const stamp = new Date().toISOString().replace(/[:.]/g, '-');
       const file = path.join(folder, `${stamp}-${randomBytes(4).toString('hex')}.eml`);
-      await fs.writeFile(file, info.message, { flag: 'wx' });
+      await writeWhole(file, info.message);
       log(`Mail written to ${file}`);
       return { messageId: info.messageId, file };
     },

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
 import { HttpError } from './errors.js';
 import type { Settings } from './settings.js';
+import { writeWhole } from './write-whole.js';
 
 export type FileType = 'png' | 'jpeg' | 'gif' | 'webp' | 'pdf';
 
@@ -125,16 +126,7 @@ export async function storeUpload(
   await fs.mkdir(folder, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`;
   const absolutePath = path.join(folder, name);
-  // Written under a temporary name and renamed once complete, so a full disk or a crash never
-  // leaves a short file under a name that a row could point to.
-  const temporary = `${absolutePath}.part`;
-  try {
-    await fs.writeFile(temporary, buffer, { flag: 'wx', flush: true });
-    await fs.rename(temporary, absolutePath);
-  } catch (error) {
-    await fs.rm(temporary, { force: true }).catch(() => undefined);
-    throw error;
-  }
+  await writeWhole(absolutePath, buffer);
   return { path: `${FILES_FOLDER}/${kind}/${name}`, type, absolutePath };
 }
 

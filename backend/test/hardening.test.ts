@@ -318,6 +318,23 @@ describe('storage failures', () => {
     );
   });
 
+  it('leaves no short mail in the outbox when the disk fills while it is written', async () => {
+    const outbox = path.join(server.dataDir, 'outbox');
+    const before = await fs.readdir(outbox);
+    const realWrite = fs.writeFile;
+    vi.spyOn(fs, 'writeFile').mockImplementationOnce(async (file, data) => {
+      await realWrite(file as string, String(data).slice(0, 20));
+      throw Object.assign(new Error('no space left on device'), { code: 'ENOSPC' });
+    });
+    const answer = await call(server, '/api/Quorvel/FeedBack', {
+      token: cast.stranger.token,
+      body: { FeedBack: 'The disk is full today.' },
+    });
+    // The feedback row is kept and marked unmailed; only the outbox copy failed.
+    expect(answer.status).toBe(200);
+    expect(await fs.readdir(outbox)).toEqual(before);
+  });
+
   it('answers a write to a read-only database with 503', async () => {
     const restore = readOnlyDatabase();
     let answer: Answer;
