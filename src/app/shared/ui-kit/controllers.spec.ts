@@ -1,0 +1,51 @@
+import { Component, InjectionToken, Injector, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { AlertController, ModalController, ToastController } from './controllers';
+import { provideUiKit } from './provide-ui-kit';
+
+const GREETING = new InjectionToken<string>('greeting');
+
+@Component({ template: '{{ greeting }}' })
+class GreetingModal {
+  readonly greeting = inject(GREETING);
+}
+
+describe('the UI kit controllers', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideUiKit({ animated: false })] });
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.querySelectorAll('ion-alert, ion-toast, ion-modal').forEach((el) => el.remove());
+  });
+
+  it('create overlays through the kit, registered and attached to the page', async () => {
+    const alert = await TestBed.inject(AlertController).create({ message: 'No network' });
+    const toast = await TestBed.inject(ToastController).create({ message: 'Saved' });
+
+    expect(customElements.get('ion-alert')).toBeDefined();
+    expect(alert.isConnected && toast.isConnected).toBe(true);
+    expect(alert.message).toBe('No network');
+    expect(toast.message).toBe('Saved');
+  });
+
+  it('render a modal component with the injector given to it', async () => {
+    // The modal reads the safe areas through media queries, which the test page lacks.
+    vi.stubGlobal('matchMedia', () => ({
+      matches: false,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    const injector = Injector.create({ providers: [{ provide: GREETING, useValue: 'Hello' }] });
+    const modal = await TestBed.inject(ModalController).create({
+      component: GreetingModal,
+      injector,
+    });
+    await modal.present();
+
+    expect(modal.querySelector('.ion-page')?.textContent).toBe('Hello');
+    await TestBed.inject(ModalController).dismiss();
+  });
+});
