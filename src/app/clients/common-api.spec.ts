@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
 
+import { LoadingController, ToastController } from '../shared/ui-kit/controllers';
 import { environment } from '../shell/environment/environment';
 import { CommonApi } from './common-api';
 import { CustomerLog, WebsiteRequest } from './common-records';

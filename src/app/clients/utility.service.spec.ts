@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
 
+import { LoadingController, ToastController } from '../shared/ui-kit/controllers';
 import { UtilityService } from './utility.service';
 
 interface FakeOverlay {

@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  AnimationBuilder,
-  LoadingController,
-  ToastController,
-  createAnimation,
-} from '@ionic/angular/standalone';
+import type { AnimationBuilder } from '@ionic/core/components';
+import { createAnimation } from '@ionic/core/components';
+
+import { LoadingController, ToastController } from '../shared/ui-kit/controllers';
 
 export type ToastColor = 'danger' | 'success' | 'medium';
 

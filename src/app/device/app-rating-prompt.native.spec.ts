@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, AlertOptions } from '@ionic/angular/standalone';
+import type { AlertOptions } from '@ionic/core/components';
 
+import { AlertController } from '../shared/ui-kit/controllers';
 import { AppRatingPreferences } from './app-rating-prompt';
 import { APP_RATING_PREFERENCES_KEY, NativeAppRatingPrompt } from './app-rating-prompt.native';
 import { PlatformInfo } from './platform-info';

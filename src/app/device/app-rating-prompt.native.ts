@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
 
+import { AlertController } from '../shared/ui-kit/controllers';
 import { AppRatingPreferences, AppRatingPrompt } from './app-rating-prompt';
 import { PlatformInfo } from './platform-info';
 import { SystemBrowser } from './system-browser';

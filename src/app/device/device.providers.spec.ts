@@ -1,7 +1,7 @@
 import { AbstractType, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
 
+import { ModalController } from '../shared/ui-kit/controllers';
 import { AndroidPathResolver } from './android-path';
 import { NativeAndroidPathResolver } from './android-path.native';
 import { AppRatingPrompt } from './app-rating-prompt';

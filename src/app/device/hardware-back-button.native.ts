@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { App, AppPlugin } from '@capacitor/app';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 
 import { BackButtonHold, HardwareBackButton } from './hardware-back-button';
 

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
 
+import { ModalController } from '../shared/ui-kit/controllers';
 import type { CropRatio } from './image-crop';
 
 /** Roles with which the crop screen closes; any other role is a cancel. */

@@ -15,11 +15,11 @@ import {
   IonHeader,
   IonTitle,
   IonToolbar,
-  ModalController,
   ViewDidEnter,
 } from '@ionic/angular/standalone';
 import Cropper, { CropperCanvas, CropperImage, CropperSelection } from 'cropperjs';
 
+import { ModalController } from '../shared/ui-kit/controllers';
 import { CROPPED_ROLE, CROP_FAILED_ROLE } from './image-crop.dialog';
 
 /** Widest picture the crop hands on; larger photos are scaled down to keep uploads light. */

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Directory } from '@capacitor/filesystem';
-import { ModalController } from '@ionic/angular/standalone';
 
+import { ModalController } from '../shared/ui-kit/controllers';
 import type { CropRatio, ImageCropper } from './image-crop';
 import { FILESYSTEM_PLUGIN } from './filesystem-plugin';
 import { cropInDialog } from './image-crop.dialog';

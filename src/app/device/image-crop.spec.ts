@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { Directory, FilesystemPlugin } from '@capacitor/filesystem';
-import { ModalController } from '@ionic/angular/standalone';
 
+import { ModalController } from '../shared/ui-kit/controllers';
 import { FILESYSTEM_PLUGIN } from './filesystem-plugin';
 import { CROPPED_ROLE, CROP_FAILED_ROLE, CropUnavailableError } from './image-crop.dialog';
 import { ImageCropModal } from './image-crop.modal';

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate } from '@angular/router';
-import { MenuController } from '@ionic/angular/standalone';
+
+import { MenuController } from '../shared/ui-kit/controllers';
 
 /** The account screens never show the side menu. */
 @Injectable({ providedIn: 'root' })

@@ -2,9 +2,10 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 
 import { provideDeviceFacilities } from '../device/device.providers';
+import { IonicRouteStrategy } from '../shared/ui-kit/navigation';
+import { provideUiKit } from '../shared/ui-kit/provide-ui-kit';
 import { AppRoutingModule } from './app-routing.module';
 import { AppRootComponent } from './app-root/app-root.component';
 import { AuthInterceptor } from './auth.interceptor';
@@ -13,7 +14,7 @@ import { AuthInterceptor } from './auth.interceptor';
   imports: [BrowserModule, AppRoutingModule, AppRootComponent],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular(),
+    provideUiKit(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

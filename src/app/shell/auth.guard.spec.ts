@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
-import { MenuController } from '@ionic/angular/standalone';
 
+import { MenuController } from '../shared/ui-kit/controllers';
 import { AccountGuard } from './account.guard';
 import { AuthGuard } from './auth.guard';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate, Router, UrlTree } from '@angular/router';
-import { MenuController } from '@ionic/angular/standalone';
 
+import { MenuController } from '../shared/ui-kit/controllers';
 import { LoginState } from './login-state';
 
 /** Opens the guarded routes to anyone holding a stored token; the role is never consulted. */

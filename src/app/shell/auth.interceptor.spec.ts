@@ -9,9 +9,9 @@ import {
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
 import { firstValueFrom, throwError } from 'rxjs';
 
+import { NavController } from '../shared/ui-kit/controllers';
 import { AuthInterceptor } from './auth.interceptor';
 import { environment } from './environment/environment';
 import { LoginState } from './login-state';

@@ -6,9 +6,9 @@ import {
   HttpRequest,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
 import { Observable, catchError, throwError } from 'rxjs';
 
+import { NavController } from '../shared/ui-kit/controllers';
 import { environment } from './environment/environment';
 import { LoginState } from './login-state';
 

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
 
+import { ModalController } from '../../shared/ui-kit/controllers';
 import { Country } from '../../clients/account-records';
 import { CountrySelectModal } from './country-select.modal';
 

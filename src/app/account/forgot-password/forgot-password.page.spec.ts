@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, NavController } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
 
+import { AlertController, NavController } from '../../shared/ui-kit/controllers';
 import { AccountApi } from '../../clients/account-api';
 import { MessageResult } from '../../clients/account-records';
 import { CommonApi } from '../../clients/common-api';

@@ -1,19 +1,24 @@
-import { Component, DestroyRef, OnDestroy, inject, signal } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import {
-  AlertController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  inject,
+  signal,
+} from '@angular/core';
+import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
+import { AlertController, NavController } from '../../shared/ui-kit/controllers';
+import { TextValueAccessor } from '../../shared/ui-kit/value-accessors';
+import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { AccountApi } from '../../clients/account-api';
 import { MessageResult, ResetPasswordRequest } from '../../clients/account-records';
 import { RequestRunner } from '../../clients/request-runner';
@@ -36,24 +41,26 @@ function twoDigits(value: number): string {
   return value < 10 ? `0${value}` : String(value);
 }
 
+for (const define of [
+  defineButton,
+  defineButtons,
+  defineContent,
+  defineHeader,
+  defineInput,
+  defineItem,
+  defineTitle,
+  defineToolbar,
+]) {
+  define();
+}
+
 /** Resets a forgotten password with a mailed one-time code that is valid while a countdown runs. */
 @Component({
   selector: 'app-forgot-password',
   templateUrl: './forgot-password.page.html',
   styleUrls: ['./forgot-password.page.scss'],
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonButton,
-    PasswordFieldComponent,
-  ],
+  imports: [ReactiveFormsModule, PasswordFieldComponent, TextValueAccessor, IonBackButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ForgotPasswordPage implements OnDestroy {
   private readonly accountApi = inject(AccountApi);

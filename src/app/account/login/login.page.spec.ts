@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
 import { Observable, of, throwError } from 'rxjs';
 
+import { NavController } from '../../shared/ui-kit/controllers';
 import { AccountApi } from '../../clients/account-api';
 import { LoginRequest, LoginResult } from '../../clients/account-records';
 import { CommonApi } from '../../clients/common-api';

@@ -1,19 +1,17 @@
-import { Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonText,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  ViewDidLeave,
-  ViewWillEnter,
-} from '@ionic/angular/standalone';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular/common';
 
+import { NavController } from '../../shared/ui-kit/controllers';
+import { TextValueAccessor } from '../../shared/ui-kit/value-accessors';
 import { AccountApi } from '../../clients/account-api';
 import { LoginRequest, LoginResult } from '../../clients/account-records';
 import { RequestRunner } from '../../clients/request-runner';
@@ -31,22 +29,26 @@ function userIdText(value: unknown): string {
   return typeof value === 'string' && value.trim() ? value : '';
 }
 
+for (const define of [
+  defineButton,
+  defineContent,
+  defineHeader,
+  defineInput,
+  defineItem,
+  defineText,
+  defineTitle,
+  defineToolbar,
+]) {
+  define();
+}
+
 /** Exchanges a user name and password for the stored login, then lands the user by role. */
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonText,
-  ],
+  imports: [ReactiveFormsModule, TextValueAccessor],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [ExitOnBackButton],
 })
 export class LoginPage implements ViewWillEnter, ViewDidLeave {

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular/standalone';
 import { Subject, of, throwError } from 'rxjs';
 
+import { ModalController, NavController } from '../../shared/ui-kit/controllers';
 import { AccountApi } from '../../clients/account-api';
 import { Country, ReturnMessageResult } from '../../clients/account-records';
 import { CommonApi } from '../../clients/common-api';

@@ -1,27 +1,25 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, signal } from '@angular/core';
 import { FormBuilder, FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
-  IonListHeader,
-  IonRadio,
-  IonRadioGroup,
-  IonRow,
-  IonText,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  NavController,
-} from '@ionic/angular/standalone';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineGrid } from '@ionic/core/components/ion-grid.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
+import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
+import { ModalController, NavController } from '../../shared/ui-kit/controllers';
+import { ChoiceValueAccessor, TextValueAccessor } from '../../shared/ui-kit/value-accessors';
+import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { AccountApi } from '../../clients/account-api';
 import { Country, RegisterRequest, ReturnMessageResult } from '../../clients/account-records';
 import { CommonApi, SOMETHING_WENT_WRONG } from '../../clients/common-api';
@@ -35,6 +33,27 @@ import { PasswordFieldComponent } from '../../shared/password-field/password-fie
 /** Country chosen for a new account unless the user picks another. */
 const DEFAULT_COUNTRY_CODE = 'GB';
 
+for (const define of [
+  defineButton,
+  defineButtons,
+  defineCol,
+  defineContent,
+  defineGrid,
+  defineHeader,
+  defineInput,
+  defineItem,
+  defineList,
+  defineListHeader,
+  defineRadio,
+  defineRadioGroup,
+  defineRow,
+  defineText,
+  defineTitle,
+  defineToolbar,
+]) {
+  define();
+}
+
 /** Sign-up of an assessor or a premises owner; a new account then logs in on the log-in screen. */
 @Component({
   selector: 'app-register',
@@ -42,25 +61,12 @@ const DEFAULT_COUNTRY_CODE = 'GB';
   styleUrls: ['./register.page.scss'],
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonList,
-    IonListHeader,
-    IonRadioGroup,
-    IonRadio,
-    IonButton,
-    IonText,
     PasswordFieldComponent,
+    ChoiceValueAccessor,
+    TextValueAccessor,
+    IonBackButton,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RegisterPage implements OnInit {
   private readonly accountApi = inject(AccountApi);

@@ -13,10 +13,10 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
+import { ModalController } from '../../shared/ui-kit/controllers';
 
 /** What the disclaimer closes with; a report is requested only when `Accept` is true. */
 export interface DisclaimerResult {

@@ -8,10 +8,10 @@ import {
   IonHeader,
   IonTitle,
   IonToolbar,
-  ModalController,
   ViewWillEnter,
 } from '@ionic/angular/standalone';
 
+import { ModalController } from '../../shared/ui-kit/controllers';
 import { CommonApi } from '../../clients/common-api';
 import { CustomerLog } from '../../clients/common-records';
 import { FraApi } from '../../clients/fra-api';

@@ -1,7 +1,7 @@
-import { Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonListHeader, NavController } from '@ionic/angular/standalone';
 
+import { NavController } from '../ui-kit/controllers';
 import { InspectionSummary } from '../../clients/inspection-summary';
 import { UtilityService } from '../../clients/utility.service';
 import { PORTAL_ASSESSMENT_ROUTES } from '../../workspace/open-assessment';
@@ -36,7 +36,8 @@ const ROWS: InspectionSummary[] = [
 ];
 
 @Component({
-  imports: [InspectionRowsComponent, IonListHeader],
+  imports: [InspectionRowsComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<app-inspection-rows [assessments]="rows">
     <ion-list-header>Recent Assessments</ion-list-header>
   </app-inspection-rows>`,

@@ -1,7 +1,8 @@
-import { Component, booleanAttribute, inject, input } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { calendarOutline, checkmarkCircleOutline, timeOutline } from 'ionicons/icons';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, booleanAttribute, inject, input } from '@angular/core';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 import { InspectionSummary } from '../../clients/inspection-summary';
 import { UtilityService } from '../../clients/utility.service';
@@ -10,6 +11,10 @@ import {
   AssessmentRoutes,
   WORKSPACE_ASSESSMENT_ROUTES,
 } from '../../workspace/open-assessment';
+
+for (const define of [defineList, defineItem, defineLabel, defineIcon]) {
+  define();
+}
 
 /**
  * The list of inspections of the dashboards and the inspection lists: status icon and name, the
@@ -20,7 +25,7 @@ import {
   selector: 'app-inspection-rows',
   templateUrl: './inspection-rows.component.html',
   styleUrls: ['./inspection-rows.component.scss'],
-  imports: [IonList, IonItem, IonLabel, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class InspectionRowsComponent {
   private readonly utility = inject(UtilityService);
@@ -31,10 +36,6 @@ export class InspectionRowsComponent {
   readonly showDate = input(false, { transform: booleanAttribute });
   /** Where the wizards live: the workspace's, or the portal's. */
   readonly routes = input<AssessmentRoutes>(WORKSPACE_ASSESSMENT_ROUTES);
-
-  constructor() {
-    addIcons({ calendarOutline, checkmarkCircleOutline, timeOutline });
-  }
 
   protected formatDate(value: string): string {
     return this.utility.formatDate(value);

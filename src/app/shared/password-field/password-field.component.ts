@@ -1,10 +1,16 @@
-import { Component, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, input, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 import { shownError } from '../../account/form-rules';
+import { TextValueAccessor } from '../ui-kit/value-accessors';
+
+for (const define of [defineItem, defineInput, defineButton, defineIcon]) {
+  define();
+}
 
 /**
  * A stacked password input with the eye icon that shows or hides the typed text, and the field's
@@ -14,7 +20,8 @@ import { shownError } from '../../account/form-rules';
   selector: 'app-password-field',
   templateUrl: './password-field.component.html',
   styleUrls: ['./password-field.component.scss'],
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, IonIcon],
+  imports: [ReactiveFormsModule, TextValueAccessor],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PasswordFieldComponent {
   readonly label = input.required<string>();
@@ -26,10 +33,6 @@ export class PasswordFieldComponent {
   readonly passwordVisible = signal(false);
 
   protected readonly shownError = shownError;
-
-  constructor() {
-    addIcons({ eyeOutline, eyeOffOutline });
-  }
 
   togglePasword(): void {
     this.passwordVisible.update((visible) => !visible);

@@ -1,13 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  IonRouterOutlet,
-  MenuController,
-  NavController,
-} from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
 
+import { AlertController, MenuController, NavController } from '../../shared/ui-kit/controllers';
+import { IonRouterOutlet } from '../../shared/ui-kit/navigation';
 import { HardwareBackButton } from '../../device/hardware-back-button';
 import { NetworkMonitor } from '../../device/network-monitor';
 import { PlatformInfo } from '../../device/platform-info';

@@ -1,38 +1,28 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  AlertController,
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonRouterOutlet,
-  IonSplitPane,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-  NavController,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import {
-  addCircleOutline,
-  cardOutline,
-  checkmarkCircleOutline,
-  checkmarkDoneOutline,
-  documentOutline,
-  keyOutline,
-  logOutOutline,
-  newspaperOutline,
-  personAddOutline,
-  statsChartOutline,
-  timeOutline,
-} from 'ionicons/icons';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { concatMap, map, merge } from 'rxjs';
 
+import { AlertController, MenuController, NavController } from '../../shared/ui-kit/controllers';
+import { IonRouterOutlet } from '../../shared/ui-kit/navigation';
 import { HardwareBackButton } from '../../device/hardware-back-button';
 import { NetworkMonitor } from '../../device/network-monitor';
 import { PlatformInfo } from '../../device/platform-info';
@@ -117,6 +107,22 @@ const CUSTOMER_SIDE_MENU: readonly MenuEntry[] = [
   { text: 'Log out', icon: 'log-out-outline', target: 'logOut' },
 ];
 
+for (const define of [
+  defineApp,
+  defineSplitPane,
+  defineMenu,
+  defineHeader,
+  defineToolbar,
+  defineTitle,
+  defineContent,
+  defineList,
+  defineItem,
+  defineIcon,
+  defineLabel,
+]) {
+  define();
+}
+
 /** Connection types that mean the phone cannot reach anything. */
 const OFFLINE_CONNECTION_TYPES = ['unknown', 'none'];
 
@@ -125,20 +131,8 @@ const OFFLINE_CONNECTION_TYPES = ['unknown', 'none'];
   selector: 'app-root',
   templateUrl: './app-root.component.html',
   styleUrls: ['./app-root.component.scss'],
-  imports: [
-    IonApp,
-    IonSplitPane,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonRouterOutlet,
-  ],
+  imports: [IonRouterOutlet],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppRootComponent implements OnInit {
   private readonly platform = inject(PlatformInfo);
@@ -169,19 +163,6 @@ export class AppRootComponent implements OnInit {
   networkWarningAlert: HTMLIonAlertElement | null = null;
 
   constructor() {
-    addIcons({
-      addCircleOutline,
-      cardOutline,
-      checkmarkCircleOutline,
-      checkmarkDoneOutline,
-      documentOutline,
-      keyOutline,
-      logOutOutline,
-      newspaperOutline,
-      personAddOutline,
-      statsChartOutline,
-      timeOutline,
-    });
     void this.initializeApp();
   }
 

@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 
+import { ModalController } from '../../shared/ui-kit/controllers';
 import { CommonApi } from '../../clients/common-api';
 import { CustomerLog } from '../../clients/common-records';
 import { FraApi } from '../../clients/fra-api';

@@ -17,12 +17,12 @@ import {
   IonSelectOption,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
+import { ModalController } from '../../shared/ui-kit/controllers';
 import { CommonApi } from '../../clients/common-api';
 import { CustomerLog } from '../../clients/common-records';
 import { FraApi } from '../../clients/fra-api';

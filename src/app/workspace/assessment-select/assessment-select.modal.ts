@@ -11,11 +11,11 @@ import {
   IonSearchbar,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 
+import { ModalController } from '../../shared/ui-kit/controllers';
 import { filterByName } from '../../shell/filter-by-name';
 import { InspectionSummary } from '../../clients/inspection-summary';
 

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
 
+import { ModalController } from '../../../shared/ui-kit/controllers';
 import { GoogleBusinessRegistrationModal } from '../googlebusinessregmodal/google-business-registration.modal';
 import { GoogleBusinessRegistrationPage } from './google-business-registration.page';
 

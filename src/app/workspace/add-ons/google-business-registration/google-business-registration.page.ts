@@ -8,9 +8,9 @@ import {
   IonMenuButton,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 
+import { ModalController } from '../../../shared/ui-kit/controllers';
 import { GoogleBusinessRegistrationModal } from '../googlebusinessregmodal/google-business-registration.modal';
 
 /** The business-listing service: what it brings an assessor, and the form to ask for it. */

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
 
+import { ModalController } from '../../../shared/ui-kit/controllers';
 import { SystemBrowser } from '../../../device/system-browser';
 import { DEMO_WEBSITE_URLS } from '../add-on-links';
 import { WebsiteRequestModal } from '../website-modal/website-request.modal';

@@ -16,9 +16,9 @@ import {
   IonThumbnail,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 
+import { ModalController } from '../../../shared/ui-kit/controllers';
 import { SystemBrowser } from '../../../device/system-browser';
 import { DEMO_WEBSITE_URLS } from '../add-on-links';
 import { THEMES, WebsiteRequestModal } from '../website-modal/website-request.modal';
