@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
 
+import { NavController } from '../../shared/ui-kit/controllers';
 import { ReturnMessageResult } from '../../clients/account-records';
 import { UtilityService } from '../../clients/utility.service';
 import { UserCustomerApi } from '../customers/user-customer-api';

@@ -1,18 +1,17 @@
-import { Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
+import { NavController } from '../../shared/ui-kit/controllers';
+import { IonBackButton } from '../../shared/ui-kit/navigation';
+import { TextValueAccessor } from '../../shared/ui-kit/value-accessors';
 import { emailRules, passwordRules, shownError } from '../../account/form-rules';
 import { PasswordFieldComponent } from '../../shared/password-field/password-field.component';
 import { ReturnMessageResult } from '../../clients/account-records';
@@ -22,23 +21,25 @@ import { UtilityService } from '../../clients/utility.service';
 import { UserCustomerApi } from '../customers/user-customer-api';
 import { CreateCustomerRequest } from '../customers/user-customer-records';
 
+for (const define of [
+  defineButton,
+  defineButtons,
+  defineContent,
+  defineHeader,
+  defineInput,
+  defineItem,
+  defineTitle,
+  defineToolbar,
+]) {
+  define();
+}
+
 /** Creates a log-in for one of the assessor's customers. */
 @Component({
   selector: 'app-add-customer',
   templateUrl: './add-customer.page.html',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonButton,
-    PasswordFieldComponent,
-  ],
+  imports: [ReactiveFormsModule, TextValueAccessor, IonBackButton, PasswordFieldComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AddCustomerPage {
   private readonly userCustomerApi = inject(UserCustomerApi);
