@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 
+import { NavController } from '../../shared/ui-kit/controllers';
 import { ModalController } from '../../shared/ui-kit/controllers';
 import { CommonApi } from '../../clients/common-api';
 import { CustomerLog } from '../../clients/common-records';

@@ -1,27 +1,24 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonMenuButton,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { Observable } from 'rxjs';
 
+import { IonBackButton } from '../../shared/ui-kit/navigation';
+import { ChoiceValueAccessor, TextValueAccessor } from '../../shared/ui-kit/value-accessors';
 import { ModalController } from '../../shared/ui-kit/controllers';
 import { CommonApi } from '../../clients/common-api';
 import { CustomerLog } from '../../clients/common-records';
@@ -42,30 +39,33 @@ import { AssessmentOpener } from '../open-assessment';
 /** The new form is shown for 1, the import form for 2. */
 export type AddNewForm = 1 | 2;
 
+for (const define of [
+  defineButton,
+  defineButtons,
+  defineContent,
+  defineHeader,
+  defineIcon,
+  defineInput,
+  defineItem,
+  defineLabel,
+  defineList,
+  defineListHeader,
+  defineMenuButton,
+  defineSelect,
+  defineSelectOption,
+  defineTitle,
+  defineToolbar,
+]) {
+  define();
+}
+
 /** Starts an inspection, new or imported from an earlier one, and opens its wizard. */
 @Component({
   selector: 'app-add-new',
   templateUrl: './add-new.page.html',
   styleUrls: ['./add-new.page.scss'],
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonLabel,
-    IonButton,
-    IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonIcon,
-  ],
+  imports: [ReactiveFormsModule, ChoiceValueAccessor, TextValueAccessor, IonBackButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AddNewPage implements OnInit {
   private readonly fraApi = inject(FraApi);
@@ -100,10 +100,6 @@ export class AddNewPage implements OnInit {
     IpDetails: '',
     Platform: inject(PlatformInfo).platformText(),
   };
-
-  constructor() {
-    addIcons({ caretDown });
-  }
 
   ngOnInit(): void {
     this.commonApi.GetDeviceIpAddress().subscribe({
