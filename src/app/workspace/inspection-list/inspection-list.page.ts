@@ -1,34 +1,37 @@
 import { Directive, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  ViewWillEnter,
-} from '@ionic/angular/standalone';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { Observable } from 'rxjs';
 
+import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { InspectionQuery } from '../../clients/fra-records';
 import { InspectionSummary } from '../../clients/inspection-summary';
 import { RequestRunner } from '../../clients/request-runner';
 import { InspectionSkeletonList } from '../inspection-skeleton-list/inspection-skeleton-list.component';
 import { InspectionRowsComponent } from '../../shared/inspection-rows/inspection-rows.component';
 
-/** What the shared template `inspection-list.page.html` uses. */
+/** What the shared template `inspection-list.page.html` uses, beside the kit's elements. */
 export const INSPECTION_LIST_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
   IonBackButton,
-  IonMenuButton,
-  IonTitle,
-  IonContent,
   InspectionRowsComponent,
   InspectionSkeletonList,
 ];
+
+for (const define of [
+  defineButtons,
+  defineContent,
+  defineHeader,
+  defineMenuButton,
+  defineTitle,
+  defineToolbar,
+]) {
+  define();
+}
 
 /**
  * A list of the assessor's inspections that differs from its siblings only in its title and the

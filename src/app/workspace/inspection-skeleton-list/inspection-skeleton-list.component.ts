@@ -1,14 +1,12 @@
-import { Component, computed, input } from '@angular/core';
-import {
-  IonCol,
-  IonGrid,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonRow,
-  IonSkeletonText,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, input } from '@angular/core';
+import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
+import { defineCustomElement as defineGrid } from '@ionic/core/components/ion-grid.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
+import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
+import { defineCustomElement as defineSkeletonText } from '@ionic/core/components/ion-skeleton-text.js';
 
 /** Which screen the placeholder stands in for; each mimics the layout of its list. */
 export type InspectionSkeletonForm = 'dashboard' | 'portal' | 'search-list' | 'plain-list';
@@ -31,12 +29,26 @@ const LAYOUTS: Record<InspectionSkeletonForm, SkeletonLayout> = {
 
 const ROW_COUNT = 9;
 
+for (const define of [
+  defineCol,
+  defineGrid,
+  defineItem,
+  defineLabel,
+  defineList,
+  defineListHeader,
+  defineRow,
+  defineSkeletonText,
+]) {
+  define();
+}
+
 /** Placeholder shown by the inspection lists until their first answer arrives. */
 @Component({
   selector: 'app-inspection-skeleton-list',
   templateUrl: './inspection-skeleton-list.component.html',
   styleUrls: ['./inspection-skeleton-list.component.scss'],
-  imports: [IonGrid, IonRow, IonCol, IonList, IonListHeader, IonItem, IonLabel, IonSkeletonText],
+  imports: [],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class InspectionSkeletonList {
   readonly form = input.required<InspectionSkeletonForm>();

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { FraApi } from '../../clients/fra-api';
@@ -14,6 +14,7 @@ import {
   selector: 'app-pending-assessments',
   templateUrl: '../inspection-list/inspection-list.page.html',
   imports: INSPECTION_LIST_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PendingAssessmentsPage extends InspectionListPage {
   private readonly fraApi = inject(FraApi);
