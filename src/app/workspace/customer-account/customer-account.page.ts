@@ -1,29 +1,33 @@
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
-  AlertController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  ViewWillEnter,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { mailOutline, personOutline } from 'ionicons/icons';
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { SelectChangeEventDetail } from '@ionic/core/components';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import type { ViewWillEnter } from '@ionic/angular/common';
 
+import { AlertController, NavController } from '../../shared/ui-kit/controllers';
+import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { SOMETHING_WENT_WRONG } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
@@ -35,29 +39,33 @@ import { offeredAssessments } from './assignment-set';
 
 const WAIT_MESSAGE = 'Please wait...';
 
+for (const define of [
+  defineButton,
+  defineButtons,
+  defineCard,
+  defineCardContent,
+  defineCardHeader,
+  defineContent,
+  defineHeader,
+  defineIcon,
+  defineItem,
+  defineLabel,
+  defineList,
+  defineSelect,
+  defineSelectOption,
+  defineTitle,
+  defineToolbar,
+]) {
+  define();
+}
+
 /** One customer account: its details, its deletion and the completed inspections assigned to it. */
 @Component({
   selector: 'app-customer',
   templateUrl: './customer-account.page.html',
   styleUrls: ['./customer-account.page.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardContent,
-    IonButton,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    IonSelect,
-    IonSelectOption,
-  ],
+  imports: [IonBackButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CustomerAccountPage implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
@@ -68,7 +76,8 @@ export class CustomerAccountPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
 
-  private readonly assessorSelect = viewChild.required<IonSelect>('assessorSelect');
+  private readonly assessorSelect =
+    viewChild.required<ElementRef<HTMLIonSelectElement>>('assessorSelect');
 
   readonly customerId = signal(0);
   readonly customer = signal<Customer | undefined>(undefined);
@@ -82,10 +91,6 @@ export class CustomerAccountPage implements ViewWillEnter {
   readonly offered = computed(() =>
     offeredAssessments(this.assessments(), this.selectedAssessments()),
   );
-
-  constructor() {
-    addIcons({ mailOutline, personOutline });
-  }
 
   ionViewWillEnter(): void {
     this.customerId.set(parseInt(this.route.snapshot.paramMap.get('id') ?? '', 10));
@@ -116,7 +121,11 @@ export class CustomerAccountPage implements ViewWillEnter {
     if (!this.selectedAssessments()) {
       return;
     }
-    await this.assessorSelect().open();
+    await this.assessorSelect().nativeElement.open();
+  }
+
+  onAssessorChange(event: Event): void {
+    this.assessmentsChosen((event as CustomEvent<SelectChangeEventDetail<number[]>>).detail.value);
   }
 
   assessmentsChosen(ticked: number[]): void {

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
 
+import { NavController } from '../../shared/ui-kit/controllers';
 import { CommonApi } from '../../clients/common-api';
 import { UtilityService } from '../../clients/utility.service';
 import { CustomersPage } from './customers.page';

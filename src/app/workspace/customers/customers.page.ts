@@ -1,48 +1,48 @@
-import { Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  ViewWillEnter,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { addOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import type { ViewWillEnter } from '@ionic/angular/common';
 
+import { NavController } from '../../shared/ui-kit/controllers';
+import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { RequestRunner } from '../../clients/request-runner';
 import { UserCustomerApi } from './user-customer-api';
 import { Customer } from './user-customer-records';
+
+for (const define of [
+  defineButton,
+  defineButtons,
+  defineContent,
+  defineHeader,
+  defineIcon,
+  defineItem,
+  defineLabel,
+  defineList,
+  defineListHeader,
+  defineMenuButton,
+  defineTitle,
+  defineToolbar,
+]) {
+  define();
+}
 
 /** The assessor's customer accounts; reloaded on every visit so that additions and deletions show. */
 @Component({
   selector: 'app-customers',
   templateUrl: './customers.page.html',
   styleUrls: ['./customers.page.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonButton,
-    IonItem,
-    IonLabel,
-    IonIcon,
-  ],
+  imports: [IonBackButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CustomersPage implements ViewWillEnter {
   private readonly userCustomerApi = inject(UserCustomerApi);
@@ -50,10 +50,6 @@ export class CustomersPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);
 
   readonly customers = signal<Customer[]>([]);
-
-  constructor() {
-    addIcons({ addOutline, mailOutline, personOutline });
-  }
 
   ionViewWillEnter(): void {
     void this.runner.run(this.userCustomerApi.GetCustomers(), {
