@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
 import { Observable, of, throwError } from 'rxjs';
 
+import { AlertController } from '../../shared/ui-kit/controllers';
 import { CommonApi } from '../../clients/common-api';
 import { WebsiteRequest } from '../../clients/common-records';
 import { FraDonePage } from './fra-done.page';

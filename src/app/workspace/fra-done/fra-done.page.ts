@@ -1,22 +1,36 @@
-import { Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
+import { AlertController } from '../../shared/ui-kit/controllers';
+import { TextValueAccessor } from '../../shared/ui-kit/value-accessors';
 import { CommonApi } from '../../clients/common-api';
 import { WebsiteRequest } from '../../clients/common-records';
 import { RequestRunner, refusalMessage } from '../../clients/request-runner';
+
+for (const define of [
+  defineButton,
+  defineCard,
+  defineCardContent,
+  defineContent,
+  defineHeader,
+  defineInput,
+  defineItem,
+  defineTextarea,
+  defineTitle,
+  defineToolbar,
+]) {
+  define();
+}
 
 /**
  * An enquiry from someone who wants an assessor for a building. It opens without a login and
@@ -26,19 +40,8 @@ import { RequestRunner, refusalMessage } from '../../clients/request-runner';
   selector: 'app-fra-done',
   templateUrl: './fra-done.page.html',
   styleUrls: ['./fra-done.page.scss'],
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonItem,
-    IonInput,
-    IonTextarea,
-    IonButton,
-  ],
+  imports: [FormsModule, TextValueAccessor],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FraDonePage {
   private readonly commonApi = inject(CommonApi);
