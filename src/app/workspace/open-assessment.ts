@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-
+import { NavController } from '../shared/ui-kit/controllers';
 import { InspectionSummary, LegionellaCategoryId } from '../clients/inspection-summary';
 
 /** Where each wizard lives; the id of the inspection is appended to the prefix. */
