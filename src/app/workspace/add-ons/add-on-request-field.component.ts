@@ -1,15 +1,11 @@
-import { Component, computed, input, model } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, input, model } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonIcon, IonInput, IonItem, IonTextarea } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import {
-  businessOutline,
-  callOutline,
-  globeOutline,
-  locationOutline,
-  personOutline,
-  settingsOutline,
-} from 'ionicons/icons';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+
+import { TextValueAccessor } from '../../shared/ui-kit/value-accessors';
 
 /**
  * The typed fields of the two request forms. `name` is the request key the field fills (the
@@ -35,12 +31,17 @@ const FIELDS = {
 
 export type AddOnRequestFieldName = keyof typeof FIELDS;
 
+for (const define of [defineIcon, defineInput, defineItem, defineTextarea]) {
+  define();
+}
+
 /** One row of a request form: a floating label over an input, or a text area for the address. */
 @Component({
   selector: 'app-add-on-request-field',
   templateUrl: './add-on-request-field.component.html',
   styleUrls: ['./add-on-request-field.component.scss'],
-  imports: [FormsModule, IonItem, IonInput, IonTextarea, IonIcon],
+  imports: [FormsModule, TextValueAccessor],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AddOnRequestFieldComponent {
   readonly field = input.required<AddOnRequestFieldName>();
@@ -48,15 +49,4 @@ export class AddOnRequestFieldComponent {
   readonly value = model<string | undefined>('');
 
   protected readonly shown = computed(() => ({ multiline: false, ...FIELDS[this.field()] }));
-
-  constructor() {
-    addIcons({
-      businessOutline,
-      globeOutline,
-      settingsOutline,
-      personOutline,
-      locationOutline,
-      callOutline,
-    });
-  }
 }

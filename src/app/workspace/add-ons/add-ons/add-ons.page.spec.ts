@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
 
+import { NavController } from '../../../shared/ui-kit/controllers';
 import { AddOnsPage } from './add-ons.page';
 
 describe('AddOnsPage', () => {

@@ -1,15 +1,14 @@
-import { Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+import { NavController } from '../../../shared/ui-kit/controllers';
+import { IonBackButton } from '../../../shared/ui-kit/navigation';
 
 /** The hub of the add-on services, one card per service. */
 export const ADD_ON_CARDS = [
@@ -26,20 +25,24 @@ export const ADD_ON_CARDS = [
   },
 ] as const;
 
+for (const define of [
+  defineButtons,
+  defineCard,
+  defineContent,
+  defineHeader,
+  defineMenuButton,
+  defineTitle,
+  defineToolbar,
+]) {
+  define();
+}
+
 @Component({
   selector: 'app-add-ons',
   templateUrl: './add-ons.page.html',
   styleUrls: ['./add-ons.page.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-  ],
+  imports: [IonBackButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AddOnsPage {
   private readonly navCtrl = inject(NavController);

@@ -1,22 +1,21 @@
-import { Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonThumbnail,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineThumbnail } from '@ionic/core/components/ion-thumbnail.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+import { IonBackButton } from '../../../shared/ui-kit/navigation';
 
 import { ModalController } from '../../../shared/ui-kit/controllers';
 import { SystemBrowser } from '../../../device/system-browser';
@@ -43,28 +42,32 @@ export const OFFER = [
   { picture: 'assets/images/boxes.png', text: 'All inclusive for £199 (GBP)' },
 ] as const;
 
+for (const define of [
+  defineButton,
+  defineButtons,
+  defineCard,
+  defineCardContent,
+  defineCardHeader,
+  defineCardTitle,
+  defineContent,
+  defineHeader,
+  defineItem,
+  defineLabel,
+  defineList,
+  defineMenuButton,
+  defineThumbnail,
+  defineTitle,
+  defineToolbar,
+]) {
+  define();
+}
+
 @Component({
   selector: 'app-website-plans',
   templateUrl: './website-plans.page.html',
   styleUrls: ['./website-plans.page.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonThumbnail,
-    IonLabel,
-    IonButton,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-  ],
+  imports: [IonBackButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class WebsitePlansPage {
   private readonly modalCtrl = inject(ModalController);
