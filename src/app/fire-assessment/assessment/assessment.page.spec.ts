@@ -1,11 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { Inspection } from '../../clients/fra-records';
+import { NavController } from '../../shared/ui-kit/controllers';
 import { FraAssessmentPage } from './assessment.page';
 
 function inspection(CategoryId: number, changes: Partial<Inspection> = {}): Inspection {

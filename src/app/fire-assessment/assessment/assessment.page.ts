@@ -1,24 +1,21 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  ViewWillEnter,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline, starHalfOutline } from 'ionicons/icons';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import type { ViewWillEnter } from '@ionic/angular/common';
+
+import { NavController } from '../../shared/ui-kit/controllers';
+import { IonBackButton } from '../../shared/ui-kit/navigation';
 
 import { FraApi } from '../../clients/fra-api';
 import { FireDoorCategoryId, Inspection } from '../../clients/fra-records';
@@ -70,27 +67,30 @@ function overviewRows(assessment: Inspection): OverviewRow[] {
   return rows;
 }
 
+for (const define of [
+  defineButton,
+  defineButtons,
+  defineContent,
+  defineHeader,
+  defineIcon,
+  defineItem,
+  defineLabel,
+  defineList,
+  defineListHeader,
+  defineMenuButton,
+  defineTitle,
+  defineToolbar,
+]) {
+  define();
+}
+
 /** The overview of one fire risk assessment: its steps with their done marks and the report. */
 @Component({
   selector: 'app-assessment',
   templateUrl: './assessment.page.html',
   styleUrls: ['./assessment.page.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonButton,
-    OverviewSkeletonList,
-  ],
+  imports: [IonBackButton, OverviewSkeletonList],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FraAssessmentPage implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
@@ -110,10 +110,6 @@ export class FraAssessmentPage implements ViewWillEnter {
     const assessment = this.assessment();
     return !!assessment && (assessment.IsCompleted || assessment.CategoryId === FireDoorCategoryId);
   });
-
-  constructor() {
-    addIcons({ checkmarkCircleOutline, starHalfOutline });
-  }
 
   /** The marks are the back end's, so they are fetched anew whenever a step returns here. */
   ionViewWillEnter(): void {

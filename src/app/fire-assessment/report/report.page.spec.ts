@@ -1,10 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 
-import { ModalController } from '../../shared/ui-kit/controllers';
+import { AlertController, ModalController } from '../../shared/ui-kit/controllers';
 import { CommonApi } from '../../clients/common-api';
 import { CustomerLog } from '../../clients/common-records';
 import { FraApi } from '../../clients/fra-api';

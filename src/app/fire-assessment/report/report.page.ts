@@ -1,17 +1,22 @@
-import { Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ViewWillEnter,
-} from '@ionic/angular/standalone';
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import type { ViewWillEnter } from '@ionic/angular/common';
 
 import { ModalController } from '../../shared/ui-kit/controllers';
+import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { CommonApi } from '../../clients/common-api';
 import { CustomerLog } from '../../clients/common-records';
 import { FraApi } from '../../clients/fra-api';
@@ -25,12 +30,24 @@ import { DisclaimerModal, DisclaimerResult } from '../disclaimer/disclaimer.moda
 import { answerChart } from './answer-chart';
 import { ReportSuccessEnding } from './report-success-ending';
 
+for (const define of [
+  defineButton,
+  defineButtons,
+  defineContent,
+  defineHeader,
+  defineTitle,
+  defineToolbar,
+]) {
+  define();
+}
+
 /** The last step of a fire risk assessment: the answer chart and the two report requests. */
 @Component({
   selector: 'app-report',
   templateUrl: './report.page.html',
   styleUrls: ['./report.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [IonBackButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [ReportSuccessEnding],
 })
 export class FraReportPage implements ViewWillEnter, OnDestroy {
