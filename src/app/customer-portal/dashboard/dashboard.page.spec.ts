@@ -1,11 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
 import { Subject, throwError } from 'rxjs';
 
 import { CommonApi } from '../../clients/common-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
 import { UtilityService } from '../../clients/utility.service';
 import { HardwareBackButton } from '../../device/hardware-back-button';
+import { NavController } from '../../shared/ui-kit/controllers';
 import { CustomerApi } from '../customer-api';
 import { CustomerDashboardPage } from './dashboard.page';
 

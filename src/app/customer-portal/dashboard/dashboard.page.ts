@@ -1,15 +1,12 @@
-import { Component, inject, signal } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonListHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  ViewDidLeave,
-  ViewWillEnter,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular/common';
 
 import { InspectionSummary } from '../../clients/inspection-summary';
 import { RequestRunner } from '../../clients/request-runner';
@@ -20,21 +17,24 @@ import { InspectionSkeletonList } from '../../workspace/inspection-skeleton-list
 import { PORTAL_ASSESSMENT_ROUTES } from '../../workspace/open-assessment';
 import { CustomerApi } from '../customer-api';
 
+for (const define of [
+  defineButtons,
+  defineContent,
+  defineHeader,
+  defineListHeader,
+  defineMenuButton,
+  defineTitle,
+  defineToolbar,
+]) {
+  define();
+}
+
 /** The customer's landing screen: the inspections their assessor has assigned to them. */
 @Component({
   selector: 'app-dashboard',
   templateUrl: './dashboard.page.html',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonListHeader,
-    InspectionRowsComponent,
-    InspectionSkeletonList,
-  ],
+  imports: [InspectionRowsComponent, InspectionSkeletonList],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [ExitOnBackButton],
 })
 export class CustomerDashboardPage implements ViewWillEnter, ViewDidLeave {
