@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
   InjectionToken,
@@ -8,15 +9,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ViewDidEnter,
-} from '@ionic/angular/standalone';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import type { ViewDidEnter } from '@ionic/angular/common';
 import Cropper, { CropperCanvas, CropperImage, CropperSelection } from 'cropperjs';
 
 import { ModalController } from '../shared/ui-kit/controllers';
@@ -63,12 +62,23 @@ function cropTemplate(aspectRatio: number): string {
   );
 }
 
+for (const define of [
+  defineButton,
+  defineButtons,
+  defineContent,
+  defineHeader,
+  defineTitle,
+  defineToolbar,
+]) {
+  define();
+}
+
 /** The crop screen: closes with the cropped JPEG, with the failed role, or as cancelled. */
 @Component({
   selector: 'app-image-crop',
   templateUrl: './image-crop.modal.html',
   styleUrls: ['./image-crop.modal.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ImageCropModal implements ViewDidEnter, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
