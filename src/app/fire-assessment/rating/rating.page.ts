@@ -1,0 +1,151 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { merge } from 'rxjs';
+
+import { CommonApi } from '../../clients/common-api';
+import { FraApi } from '../../clients/fra-api';
+import {
+  InspectionRating,
+  Pas79Part1CategoryId,
+  Pas79Part2CategoryId,
+} from '../../clients/fra-records';
+import { RequestRunner } from '../../clients/request-runner';
+import { UtilityService } from '../../clients/utility.service';
+import { environment } from '../../shell/environment/environment';
+import { NavController } from '../../shared/ui-kit/controllers';
+import { IonBackButton } from '../../shared/ui-kit/navigation';
+import { ChoiceValueAccessor, TextValueAccessor } from '../../shared/ui-kit/value-accessors';
+import { LOAD_FAILED_TEXT, StepLoad, routeNumber } from '../step-form/step-form';
+
+for (const define of [
+  defineButton,
+  defineButtons,
+  defineContent,
+  defineHeader,
+  defineInput,
+  defineItem,
+  defineList,
+  defineSelect,
+  defineSelectOption,
+  defineText,
+  defineTextarea,
+  defineTitle,
+  defineToolbar,
+]) {
+  define();
+}
+
+/** A grade as the form holds it: empty until chosen or loaded. */
+type Grade = number | '' | null;
+
+/** The rating is the product of the two grades; a grade not chosen yet counts as 0. */
+export function ratingOf(severity: Grade, likelihood: Grade): number {
+  return (Number(severity) || 0) * (Number(likelihood) || 0);
+}
+
+/** The matrix picture that explains the grades of the category's standard. */
+export function ratingPicture(categoryId: number): string {
+  if (categoryId === Pas79Part1CategoryId) return '/images/Action_PAS_79_1.png';
+  if (categoryId === Pas79Part2CategoryId) return '/images/Action_PAS_79_2.png';
+  return '/images/point-calc-app.png';
+}
+
+/** Missing, null and the empty text fail; any number, 0 included, passes. */
+const filled = Validators.required;
+
+/** The rating step: severity times likelihood, and the assessor's note. */
+@Component({
+  selector: 'app-rating',
+  templateUrl: './rating.page.html',
+  styleUrls: ['./rating.page.scss'],
+  imports: [ReactiveFormsModule, TextValueAccessor, ChoiceValueAccessor, IonBackButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class FraRatingPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly fraApi = inject(FraApi);
+  private readonly commonApi = inject(CommonApi);
+  private readonly utility = inject(UtilityService);
+  private readonly runner = inject(RequestRunner);
+  private readonly navCtrl = inject(NavController);
+  private readonly lifetime = inject(DestroyRef);
+
+  readonly assessmentId = routeNumber(this.route, 'id');
+  readonly categoryId = routeNumber(this.route, 'categoryId');
+  // The base ends with "/" and the picture's path starts with one.
+  readonly imagePath = environment.fileBaseUrl.replace(/\/$/, '') + ratingPicture(this.categoryId);
+  readonly grades = [1, 2, 3, 4, 5];
+  readonly ratingForm = new FormGroup({
+    Id: new FormControl<number>(0, { nonNullable: true }),
+    InspectionId: new FormControl<number>(0, { nonNullable: true }),
+    Severity: new FormControl<Grade>('', filled),
+    Likelihood: new FormControl<Grade>('', filled),
+    Rating: new FormControl<Grade>('', filled),
+    AssessorNote: new FormControl<string>('', { nonNullable: true }),
+  });
+  readonly load = signal<StepLoad>('loading');
+  readonly loadFailedText = LOAD_FAILED_TEXT;
+
+  constructor() {
+    const { Severity, Likelihood } = this.ratingForm.controls;
+    // Only a pick recomputes the rating: a loaded rating shows as it was stored.
+    merge(Severity.valueChanges, Likelihood.valueChanges).subscribe(() => this.updateRating());
+  }
+
+  ngOnInit(): void {
+    void this.runner.run(this.fraApi.getAssessmentRating(this.assessmentId), {
+      loading: 'Please Wait...',
+      lifetime: this.lifetime,
+      done: (rating) => {
+        this.ratingForm.patchValue(rating, { emitEvent: false });
+        this.load.set('loaded');
+      },
+      failed: () => {
+        // Sending the empty form would overwrite the stored rating.
+        this.load.set('failed');
+        this.commonApi.testConnection();
+      },
+    });
+  }
+
+  updateRating(): void {
+    const { Severity, Likelihood, Rating } = this.ratingForm.controls;
+    Rating.setValue(ratingOf(Severity.value, Likelihood.value));
+  }
+
+  save(): void {
+    if (this.load() !== 'loaded' || this.ratingForm.invalid) return;
+    const rating = this.ratingForm.getRawValue() as InspectionRating;
+    void this.runner.run(this.fraApi.saveAssessmentRating(this.assessmentId, rating), {
+      loading: 'Please Wait...',
+      sendAfterOverlay: true,
+      lifetime: this.lifetime,
+      done: async () => {
+        await this.utility.presentToast('Rating has been updated successfully..', 'success');
+        await this.navCtrl.navigateBack(`/fra/${this.assessmentId}`);
+      },
+      failed: 'probe',
+    });
+  }
+}
