@@ -22,6 +22,7 @@ import { createRepos, type Repos } from './repos/index.js';
 import { routes } from './routes/index.js';
 import type { ErrorBody } from './schemas/common.js';
 import type { Settings } from './settings.js';
+import { scheduleUploadSweep } from './step-files.js';
 import { createValidatorCompiler } from './validation.js';
 
 declare module 'fastify' {
@@ -86,6 +87,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       limits: { fileSize: settings.uploadLimitMb * 1024 * 1024, files: 1, fields: 20 },
     });
     await app.register(routes);
+    scheduleUploadSweep(app);
 
     await registerAppFiles(app, settings.appDir);
     const statics: [prefix: string, root: string][] = [

@@ -23,6 +23,12 @@ export interface Settings {
   /** Fixed pictures served at "/images/"; shipped with the server, not an environment setting. */
   imagesDir: string;
   uploadLimitMb: number;
+  /** Largest drawn signature, as PNG, that a premises record may carry. */
+  signatureLimitKb: number;
+  /** Hours after which an uploaded step file that no saved record names is deleted. */
+  unnamedUploadHours: number;
+  /** Minutes between the sweeps for such files; the first runs at start-up. */
+  uploadSweepMinutes: number;
   /** Add-on requests and enquiries that one client address may send in an hour. */
   websiteRequestsPerHour: number;
   /** Mail goes through SMTP when set, otherwise into the outbox folder as .eml files. */
@@ -74,6 +80,9 @@ export function loadSettings(env: Env = process.env): Settings {
     appDir: path.resolve(text(env, 'APP_DIR', 'dist/quorvel/browser')),
     imagesDir: fileURLToPath(new URL('../assets/images', import.meta.url)),
     uploadLimitMb: integer(env, 'UPLOAD_LIMIT_MB', 10, 1, 1024),
+    signatureLimitKb: integer(env, 'SIGNATURE_LIMIT_KB', 512, 1, 10_240),
+    unnamedUploadHours: integer(env, 'UNNAMED_UPLOAD_HOURS', 24, 1, 8760),
+    uploadSweepMinutes: integer(env, 'UPLOAD_SWEEP_MINUTES', 60, 1, 10_080),
     websiteRequestsPerHour: integer(env, 'WEBSITE_REQUESTS_PER_HOUR', 30, 1, 1_000_000),
     smtp:
       smtpHost === ''

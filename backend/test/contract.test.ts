@@ -8,18 +8,6 @@ const APP = path.resolve(import.meta.dirname, '../../src/app');
 
 /** Called by the app but not served yet: remove a path here once its route exists. */
 const NOT_YET_SERVED = [
-  'GET Quorvel/1/GetInspectionPhotograph',
-  'POST Quorvel/1/SaveInspectionPhotograph',
-  'GET Quorvel/1/GetPremisesDetails',
-  'POST Quorvel/1/SavePremisesDetails',
-  'GET Quorvel/1/GetBuildingDetails',
-  'POST Quorvel/1/SaveBuildingDetails',
-  'GET Quorvel/1/GetInspectionRating',
-  'POST Quorvel/1/SaveInspectionRating',
-  'POST Quorvel/1/SaveQuestions',
-  'POST Quorvel/DefaultControlMeasures',
-  'POST Quorvel/1/SaveQuestionImage',
-  'POST Quorvel/1/SaveLicenseFile',
   'GET customer/1/GetInspectionPhotograph',
   'GET customer/1/GetPremisesDetails',
   'GET customer/1/GetBuildingDetails',
@@ -70,7 +58,6 @@ describe("the app's calls and the stand-in's routes", () => {
     expect(called).toEqual(
       expect.arrayContaining([
         'POST AccountAPI/Login',
-        'GET Quorvel/GetInspection',
         'GET user/customers/1',
         'GET customer/assessments',
         'GET Lookup/TestConnection',

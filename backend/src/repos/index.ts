@@ -8,6 +8,7 @@ import { FeedbackRepo } from './feedback.js';
 import { FraAnswersRepo } from './fra-answers.js';
 import { FraInspectionsRepo } from './fra-inspections.js';
 import { FraStepsRepo } from './fra-steps.js';
+import { InspectionUploadsRepo } from './inspection-uploads.js';
 import { InspectionsRepo } from './inspections.js';
 import { OtpRepo } from './otp.js';
 import { SignupsRepo } from './signups.js';
@@ -28,6 +29,7 @@ export interface Repos {
   fraInspections: FraInspectionsRepo;
   fraSteps: FraStepsRepo;
   inspections: InspectionsRepo;
+  inspectionUploads: InspectionUploadsRepo;
   otp: OtpRepo;
   signups: SignupsRepo;
   tokens: TokensRepo;
@@ -47,6 +49,7 @@ export function createRepos(db: Db): Repos {
     fraInspections: new FraInspectionsRepo(db),
     fraSteps: new FraStepsRepo(db),
     inspections: new InspectionsRepo(db),
+    inspectionUploads: new InspectionUploadsRepo(db),
     otp: new OtpRepo(db),
     signups: new SignupsRepo(db),
     tokens: new TokensRepo(db),

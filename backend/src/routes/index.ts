@@ -6,6 +6,7 @@ import { customerPortalRoutes } from './customer-portal.js';
 import { customerRoutes } from './customers.js';
 import { feedbackRoutes } from './feedback.js';
 import { fraRoutes } from './fra.js';
+import { fraStepRoutes } from './fra-steps.js';
 import { inspectionRoutes } from './inspections.js';
 import { ipLookupRoutes } from './ip-lookup.js';
 import { logRoutes } from './logs.js';
@@ -22,6 +23,7 @@ const apiPlugins: FastifyPluginAsync[] = [
   logRoutes,
   customerPortalRoutes,
   fraRoutes,
+  fraStepRoutes,
   customerFraRoutes,
   registerRoutes,
   passwordRoutes,

@@ -1,5 +1,5 @@
 import { Type, type Static, type TString } from 'typebox';
-import { IdText } from './common.js';
+import { IdNumber, IdText } from './common.js';
 
 /** One text field per key, in the order the wizard sends them. */
 function texts<const K extends string>(keys: readonly K[]) {
@@ -71,13 +71,15 @@ export const BUILDING_TEXT_KEYS = Object.keys(BuildingTexts.properties) as Build
 export const BuildingDetails = Type.Object({ ...RecordIds, ...BuildingTexts.properties });
 export type BuildingDetails = Static<typeof BuildingDetails>;
 
-const WholeOrNone = () => Type.Union([Type.Integer(), Type.Null()]);
+const WholeOrNone = (minimum: number, maximum: number) =>
+  Type.Union([Type.Integer({ minimum, maximum }), Type.Null()]);
 
+/** Severity and likelihood run from 1 to 5; the rating is their product. */
 export const InspectionRating = Type.Object({
   ...RecordIds,
-  Severity: WholeOrNone(),
-  Likelihood: WholeOrNone(),
-  Rating: WholeOrNone(),
+  Severity: WholeOrNone(1, 5),
+  Likelihood: WholeOrNone(1, 5),
+  Rating: WholeOrNone(1, 25),
   AssessorNote: Type.String(),
 });
 export type InspectionRating = Static<typeof InspectionRating>;
@@ -184,3 +186,49 @@ export type QuestionPage = Static<typeof QuestionPage>;
 export const InspectionIdQuery = Type.Object({ InspectionId: IdText() });
 export const SheetQuery = Type.Object({ SheetId: IdText() });
 export const QuestionsQuery = Type.Object({ SheetId: IdText(), PageId: IdText() });
+
+/** A file named by a saved question; only its path and name are kept. */
+export const SavedFile = Type.Object({
+  ImagePath: Type.String({ minLength: 1, maxLength: 500 }),
+  ImageName: Type.String({ maxLength: 500 }),
+});
+export type SavedFile = Static<typeof SavedFile>;
+
+const SavedText = () => Type.String({ maxLength: 10_000 });
+
+/**
+ * One question of a page save. The question's own texts and offered measures come from the
+ * catalogue, so the keys that carry them are not read.
+ */
+export const SavedQuestion = Type.Object({
+  Id: IdNumber(),
+  Answer: Type.Optional(Type.Union([AnswerFields.properties.Answer, Type.Null()])),
+  HasAssessorObservation: Type.Boolean(),
+  AssessorObservation: SavedText(),
+  HasComment: Type.Boolean(),
+  Comment: SavedText(),
+  ResponsiblePerson: SavedText(),
+  ControlMeasures: SavedText(),
+  ActionRequired: SavedText(),
+  QuestionImages: Type.Array(SavedFile, { maxItems: 100 }),
+  LicenseImages: Type.Optional(Type.Union([Type.Array(SavedFile, { maxItems: 500 }), Type.Null()])),
+});
+export type SavedQuestion = Static<typeof SavedQuestion>;
+
+/** The page as loaded and edited; `SheetId` and `PageId` name the page it saves. */
+export const SaveQuestionsRequest = Type.Object({
+  SheetId: IdNumber(),
+  PageId: IdNumber(),
+  Questions: Type.Array(SavedQuestion, { maxItems: 500 }),
+});
+export type SaveQuestionsRequest = Static<typeof SaveQuestionsRequest>;
+
+export const DefaultControlMeasuresRequest = Type.Object({
+  QuestionId: IdNumber(),
+  ControlMeasures: Type.String({ minLength: 1, maxLength: 10_000 }),
+});
+export type DefaultControlMeasuresRequest = Static<typeof DefaultControlMeasuresRequest>;
+
+/** The answer of an image upload, and of each page of a licence upload. */
+export const UploadedImage = Type.Object({ ImagePath: Type.String(), ImageName: Type.String() });
+export type UploadedImage = Static<typeof UploadedImage>;

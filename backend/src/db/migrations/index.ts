@@ -4,6 +4,7 @@ import { accountsCustomersUploads } from './003-accounts-customers-uploads.js';
 import { enquirySenders } from './004-enquiry-senders.js';
 import { loginLimits } from './005-login-limits.js';
 import { listIndexes } from './006-list-indexes.js';
+import { inspectionUploads } from './007-inspection-uploads.js';
 import type { Migration } from './migration.js';
 
 export type { Migration } from './migration.js';
@@ -16,4 +17,5 @@ export const migrations: readonly Migration[] = [
   enquirySenders,
   loginLimits,
   listIndexes,
+  inspectionUploads,
 ];

@@ -1,0 +1,157 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import { pdf } from 'pdf-to-img';
+import sharp from 'sharp';
+import { HttpError } from './errors.js';
+import type { InspectionUploadKind, InspectionUploadsRepo } from './repos/inspection-uploads.js';
+import type { Settings } from './settings.js';
+import { detectFileType, removeStored, storeUpload, type StoredUpload } from './uploads.js';
+
+/** Folder under the files folder for each kind of step file. */
+const FOLDERS: Record<InspectionUploadKind, string> = {
+  photograph: 'photographs',
+  signature: 'signatures',
+  image: 'question-images',
+  licence: 'licences',
+};
+
+const PNG_DATA_URL = /^data:image\/png;base64,/;
+
+export function isPngDataUrl(value: string): boolean {
+  return PNG_DATA_URL.test(value);
+}
+
+/** The PNG behind a drawn signature's data URL, refused unless it is a whole, bounded PNG. */
+export async function signaturePng(
+  dataUrl: string,
+  settings: Pick<Settings, 'signatureLimitKb'>,
+): Promise<Buffer> {
+  const base64 = dataUrl.replace(PNG_DATA_URL, '');
+  const limit = settings.signatureLimitKb * 1024;
+  // Four base64 characters carry three bytes: refuse before decoding what is plainly too big.
+  if ((base64.length / 4) * 3 > limit + 3) {
+    throw new HttpError(
+      400,
+      `The signature is too large: at most ${settings.signatureLimitKb} kB.`,
+    );
+  }
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64)) {
+    throw new HttpError(400, 'The signature is not a valid PNG data URL.');
+  }
+  const buffer = Buffer.from(base64, 'base64');
+  if (buffer.length > limit) {
+    throw new HttpError(
+      400,
+      `The signature is too large: at most ${settings.signatureLimitKb} kB.`,
+    );
+  }
+  if (detectFileType(buffer) !== 'png' || !(await decodes(buffer))) {
+    throw new HttpError(400, 'The signature is not a readable PNG image.');
+  }
+  return buffer;
+}
+
+async function decodes(buffer: Buffer): Promise<boolean> {
+  try {
+    await sharp(buffer).raw().toBuffer();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Each page of a PDF as a PNG picture, in page order. */
+export async function licencePages(buffer: Buffer): Promise<Buffer[]> {
+  if (detectFileType(buffer) !== 'pdf') {
+    throw new HttpError(400, 'Only PDF files can be uploaded as licence files.');
+  }
+  const pages: Buffer[] = [];
+  try {
+    const document = await pdf(buffer, { scale: 2 });
+    for await (const page of document) pages.push(page);
+  } catch {
+    throw new HttpError(400, 'The PDF file could not be read.');
+  }
+  if (pages.length === 0) throw new HttpError(400, 'The PDF file has no pages.');
+  return pages;
+}
+
+/**
+ * Stores files for an inspection and records them as issued to it, so that its saved records
+ * may name them. When recording fails, the stored files are deleted again.
+ */
+export async function storeStepFiles(
+  app: FastifyInstance,
+  inspectionId: number,
+  kind: InspectionUploadKind,
+  buffers: readonly Buffer[],
+  allowed: Parameters<typeof storeUpload>[3],
+): Promise<StoredUpload[]> {
+  const stored: StoredUpload[] = [];
+  try {
+    for (const buffer of buffers) {
+      stored.push(await storeUpload(app.settings, FOLDERS[kind], buffer, allowed));
+    }
+    const now = app.settings.now();
+    app.db.transaction(() => {
+      for (const file of stored)
+        app.repos.inspectionUploads.issue(inspectionId, file.path, kind, now);
+    })();
+    return stored;
+  } catch (error) {
+    await Promise.all(stored.map((file) => fs.rm(file.absolutePath, { force: true })));
+    throw error;
+  }
+}
+
+/** The name that an upload's answer gives: the stored file's own name. */
+export function fileName(stored: StoredUpload): string {
+  return path.posix.basename(stored.path);
+}
+
+/**
+ * Deletes the files of `paths` that no step record names any more; shared copies of an
+ * imported inspection stay while any record names them.
+ */
+export async function discardUnnamed(
+  settings: Pick<Settings, 'dataDir'>,
+  uploads: InspectionUploadsRepo,
+  log: FastifyBaseLogger,
+  paths: Iterable<string>,
+): Promise<void> {
+  for (const stale of new Set(paths)) {
+    if (stale === '' || uploads.isNamed(stale)) continue;
+    uploads.forget(stale);
+    await removeStored(settings, stale).catch((error: unknown) =>
+      log.warn({ err: error, path: stale }, 'an unnamed file could not be deleted'),
+    );
+  }
+}
+
+/** Deletes the step files issued longer ago than the setting allows that no record names. */
+export async function sweepUnnamedUploads(app: FastifyInstance): Promise<void> {
+  const { settings, repos } = app;
+  const before = new Date(settings.now().getTime() - settings.unnamedUploadHours * 3_600_000);
+  await discardUnnamed(
+    settings,
+    repos.inspectionUploads,
+    app.log,
+    repos.inspectionUploads.issuedBefore(before),
+  );
+}
+
+/** Sweeps once the server is ready and then on the setting's interval, until it closes. */
+export function scheduleUploadSweep(app: FastifyInstance): void {
+  let timer: NodeJS.Timeout | undefined;
+  const sweep = () =>
+    sweepUnnamedUploads(app).catch((error: unknown) =>
+      app.log.error({ err: error }, 'the sweep for unnamed uploads failed'),
+    );
+  app.addHook('onReady', async () => {
+    await sweep();
+    timer = setInterval(() => void sweep(), app.settings.uploadSweepMinutes * 60_000);
+    timer.unref();
+  });
+  app.addHook('onClose', async () => clearInterval(timer));
+}
