@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate, Config } from '@ionic/angular/common';
+import { getAssetPath as getKitAssetPath } from '@ionic/core/components';
 import { getAssetPath } from 'ionicons/components';
 
 import { provideUiKit } from './provide-ui-kit';
@@ -13,8 +14,11 @@ describe('provideUiKit', () => {
     expect(config.getBoolean('animated', true)).toBe(false);
     expect(TestBed.inject(AngularDelegate)).toBeInstanceOf(AngularDelegate);
     expect(document.documentElement.classList).toContain('ion-ce');
-    expect(getAssetPath('svg/key-outline.svg')).toBe(
-      new URL('svg/key-outline.svg', document.baseURI).pathname,
-    );
+    // Both copies of ion-icon (the icon package's and the kit's own) find icons by name there.
+    for (const assetPath of [getAssetPath, getKitAssetPath]) {
+      expect(assetPath('svg/key-outline.svg')).toBe(
+        new URL('svg/key-outline.svg', document.baseURI).pathname,
+      );
+    }
   });
 });

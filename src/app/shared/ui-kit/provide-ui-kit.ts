@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core/components';
-import { initialize } from '@ionic/core/components';
+import { initialize, setAssetPath as setKitAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
 
 /**
@@ -25,6 +25,9 @@ export function provideUiKit(config: IonicConfig = {}): EnvironmentProviders {
       doc.documentElement.classList.add('ion-ce');
       initialize(config);
       setAssetPath(doc.baseURI);
+      // The kit's elements bring their own copy of ion-icon, which wins the tag when one of them
+      // is defined first and resolves names against the kit's asset path instead.
+      setKitAssetPath(doc.baseURI);
     }),
   ]);
 }
