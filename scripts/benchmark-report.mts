@@ -1,12 +1,14 @@
-// Run by hand (npm run bench:report): builds a full report with twenty camera-size photographs
-// several times and prints its size and the median time, photographs read from disk included.
+// Run by hand (npm run bench:report): builds a full report of 400 answered questions with twenty
+// camera-size photographs several times and prints its size and the median time, photographs
+// read from disk included.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { buildFraReportPdf } from '../backend/src/report/index.js';
+import { buildFraReportPdf, type ReportQuestion } from '../backend/src/report/index.js';
 import { cameraPhoto, reportWithPhotos } from '../backend/test/camera-photos.js';
 
 const PHOTOS = 20;
+const QUESTIONS = 400;
 const RUNS = Number(process.env['RUNS'] ?? 7);
 
 const dir = await mkdtemp(path.join(tmpdir(), 'quorvel-bench-report-'));
@@ -20,16 +22,38 @@ try {
     await writeFile(paths[i] ?? '', photo);
   }
   const data = reportWithPhotos(paths);
+  // The photographed questions, then answered ones with an observation each, over 20 pages.
+  const answered: ReportQuestion[] = Array.from({ length: QUESTIONS - PHOTOS / 2 }, (_, i) => ({
+    Id: 5000 + i,
+    QuestionNumber: i + 1,
+    Question: `Are the escape routes of area ${i + 1} kept clear and signed?`,
+    Answer: (['Yes', 'No', 'NA'] as const)[i % 3],
+    HasAssessorObservation: true,
+    AssessorObservation: `Observed on the walk round of area ${i + 1}: routes clear, signs lit.`,
+    ControlMeasures: 'Keep the routes clear and check the signs weekly.',
+    ActionRequired: '1 month',
+  }));
+  const [sheet] = data.sheets;
+  const pages = Array.from({ length: 20 }, (_, page) => ({
+    Id: 100 + page,
+    Name: `Area ${page + 1}`,
+    Questions: answered.slice(page * 20, page * 20 + 20),
+  }));
+  const sheets = [{ ...sheet!, Pages: [...sheet!.Pages, ...pages] }];
+  const questions = sheets[0]!.Pages.reduce((sum, page) => sum + page.Questions.length, 0);
+  const full = { ...data, sheets };
   const times: number[] = [];
   let size = 0;
   for (let run = 0; run < RUNS; run += 1) {
     const start = performance.now();
-    size = (await buildFraReportPdf(data, 'full')).length;
+    size = (await buildFraReportPdf(full, 'full')).length;
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-  console.log(`${PHOTOS} photographs of 4000x3000, ${mb(stored)} as stored`);
+  console.log(
+    `${questions} answered questions, ${PHOTOS} photographs of 4000x3000, ${mb(stored)} as stored`,
+  );
   console.log(
     `report: ${mb(size)}, median ${Math.round(times[RUNS >> 1] ?? 0)} ms of ${RUNS} runs`,
   );

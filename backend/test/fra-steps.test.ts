@@ -10,6 +10,8 @@ import {
   type CataloguePage,
 } from '../src/catalogue/index.js';
 import { BUILDING_TEXT_KEYS, PREMISES_TEXT_KEYS, type Inspection } from '../src/schemas/fra.js';
+import { buildFraReportPdf } from '../src/report/index.js';
+import { reportData } from '../src/routes/fra-report.js';
 import { sweepUnnamedUploads } from '../src/step-files.js';
 import { uploadFile } from './account-helpers.js';
 import { createInspection } from './fra-fixtures.js';
@@ -141,6 +143,7 @@ async function answeredPage(
     Questions: loaded.Questions.map((question, index) => ({
       ...question,
       Answer: answer(index),
+      HasAssessorObservation: index === 0,
       AssessorObservation: index === 0 ? 'Fire door wedged open' : '',
       QuestionImages: index === 0 ? (files.images ?? []).map(file) : [],
       LicenseImages: index === 0 ? (files.licences ?? []).map(file) : [],
@@ -536,5 +539,95 @@ describe('the sweep of unnamed uploads', () => {
     clock = new Date(clock.getTime() + 2 * 3_600_000);
     await sweepUnnamedUploads(server.app);
     expect([stored(unnamed), stored(named), stored(young)]).toEqual([false, true, true]);
+  });
+});
+
+/** The text of an uncompressed PDF's text runs. */
+function pdfText(pdf: Buffer): string {
+  const runs = pdf.toString('latin1').matchAll(/\[((?:<[0-9a-f]*>\s*-?[\d.]*\s*)+)\]\s*TJ/gi);
+  return [...runs]
+    .map(([, array]) =>
+      [...(array ?? '').matchAll(/<([0-9a-f]*)>/gi)]
+        .map(([, hex]) => Buffer.from(hex ?? '', 'hex').toString('latin1'))
+        .join(''),
+    )
+    .join('\n');
+}
+
+describe('the report of an inspection filled through the steps', () => {
+  const build = async (id: number) => {
+    const row = server.app.repos.fraInspections.find(id)!;
+    const pdf = await buildFraReportPdf(reportData(server.app, row), 'full', { compress: false });
+    return {
+      text: pdfText(pdf),
+      images: pdf.toString('latin1').match(/\/Subtype \/Image/g)?.length ?? 0,
+    };
+  };
+
+  it('prints every step as stored, with the photograph, signature, images and licence pages', async () => {
+    const id = await fresh();
+    const [sheet] = catalogueFor(GENERAL_CATEGORY_ID);
+    const picture = () => noisePng(40);
+    ok(await upload(id, 'SaveInspectionPhotograph', await picture()));
+    const signature = dataUrl(await noisePng(8));
+    ok(
+      await post(
+        id,
+        'SavePremisesDetails',
+        premises(id, {
+          Assessor: 'Ada Assessor',
+          DateOfFireRisk: '2026-03-04',
+          AssessorsSignature: signature,
+        }),
+      ),
+    );
+    ok(
+      await post(
+        id,
+        'SaveBuildingDetails',
+        building(id, { ConstructionDetails: 'Brick and slate' }),
+      ),
+    );
+    ok(await post(id, 'SaveInspectionRating', rating(id, 3, 4)));
+    const image = (
+      ok(await upload(id, 'SaveQuestionImage', await picture())) as { ImagePath: string }
+    ).ImagePath;
+    const licences = (
+      ok(await upload(id, 'SaveLicenseFile', await pdfOf(2))) as { ImagePath: string }[]
+    ).map((l) => l.ImagePath);
+    ok(
+      await post(
+        id,
+        'SaveQuestions',
+        await answeredPage(id, sheet!.Id, sheet!.Pages[0]!, () => 'Yes', {
+          images: [image],
+          licences,
+        }),
+      ),
+    );
+
+    const { text, images } = await build(id);
+    for (const expected of [
+      'Ada Assessor',
+      '4 Mar 2026',
+      'Brick and slate',
+      'Fire door wedged open',
+      'Moderate (12)',
+      'Overall risk',
+      'Summary',
+    ]) {
+      expect(text).toContain(expected);
+    }
+    // photograph, signature, one question image and two licence pages
+    expect(images).toBe(5);
+  });
+
+  it('prints no answer statistics for a fire-door inspection', async () => {
+    const id = await fresh(FIRE_DOOR_CATEGORY_ID);
+    await answerAll(id, FIRE_DOOR_CATEGORY_ID);
+    const { text } = await build(id);
+    expect(text).toContain('Fire door wedged open');
+    expect(text).not.toContain('Summary');
+    expect(text).not.toContain('Questions answered');
   });
 });

@@ -14,6 +14,7 @@ import type {
   ReportKind,
   ReportOptions,
   ReportQuestion,
+  ReportRating,
   ReportSheet,
   ReportStatistics,
 } from './types.js';
@@ -80,7 +81,12 @@ export async function buildFraReportPdf(
     ...(full ? [data.photographPath, data.premises?.AssessorsSignature] : []),
     ...(full
       ? data.sheets.flatMap((sheet) =>
-          sheet.Pages.flatMap((page) => page.Questions.flatMap((q) => q.QuestionImagePaths ?? [])),
+          sheet.Pages.flatMap((page) =>
+            page.Questions.flatMap((q) => [
+              ...(q.QuestionImagePaths ?? []),
+              ...(q.LicenseImagePaths ?? []),
+            ]),
+          ),
         )
       : []),
   ]);
@@ -138,7 +144,8 @@ class ReportWriter {
     } else {
       this.heading();
     }
-    this.summary();
+    // Fire-door inspections count no answers, as the app shows none.
+    if (!this.fireDoor) this.summary();
     this.actionPlan();
     this.footers();
   }
@@ -300,6 +307,7 @@ class ReportWriter {
       ['Date', this.assessmentDate()],
       ['Assessor', [clean(assessor.Name), email && `(${email})`].filter(Boolean).join(' ')],
       ['Status', inspection.IsCompleted ? 'Completed' : 'In progress'],
+      ['Overall risk', this.fireDoor ? '' : ratingInWords(this.data.rating?.Rating)],
     ];
   }
 
@@ -413,8 +421,18 @@ class ReportWriter {
       ? this.images.get(premises.AssessorsSignature)
       : undefined;
     if (signature) {
-      this.ensure(110);
+      this.ensure(140);
       this.put('Report validated by', this.left, this.doc.y, this.width, BOLD, 9.5, MUTED);
+      const signedBy = [clean(premises.Assessor), formatDate(premises.DateOfFireRisk)];
+      this.put(
+        signedBy.filter(Boolean).join(', '),
+        this.left,
+        this.doc.y + 2,
+        this.width,
+        REGULAR,
+        10,
+        TEXT,
+      );
       const drawn = this.image(signature, this.left, this.doc.y + 4, 240, 90);
       this.doc.y += drawn.height + 14;
     }
@@ -473,6 +491,7 @@ class ReportWriter {
     const licences = (question.LicenseFileNames ?? []).map(clean).filter(Boolean);
     if (licences.length > 0) this.labelled('Licence files', licences.join(', '), 12);
     this.imageGrid(question.QuestionImagePaths ?? []);
+    this.licencePages(question.LicenseImagePaths ?? []);
 
     const ruleY = doc.y + 2;
     if (ruleY < this.bottom) {
@@ -534,6 +553,19 @@ class ReportWriter {
     }
   }
 
+  /** Licence pages at the page's width, one under the other, so that their text stays legible. */
+  private licencePages(paths: readonly string[]): void {
+    for (const image of paths.map((p) => this.images.get(p))) {
+      if (!image) continue;
+      const maxHeight = this.pageHeight * 0.6;
+      const scale = Math.min((this.width - 12) / image.width, maxHeight / image.height, 1);
+      this.ensure(image.height * scale + 10);
+      const drawn = this.image(image, this.left + 12, this.doc.y, this.width - 12, maxHeight);
+      this.doc.x = this.left;
+      this.doc.y += drawn.height + 10;
+    }
+  }
+
   private rating(): void {
     const rating = this.data.rating;
     if (!rating || this.fireDoor) return;
@@ -543,6 +575,7 @@ class ReportWriter {
       ['Severity', clean(rating.Severity)],
       ['Likelihood', clean(rating.Likelihood)],
       ['Rating (Severity x Likelihood)', clean(rating.Rating)],
+      ['Risk', ratingInWords(rating.Rating)],
       ['Assessor Note', clean(rating.AssessorNote)],
     ]);
   }
@@ -759,6 +792,23 @@ class ReportWriter {
       doc.page.margins.bottom = bottomMargin;
     }
   }
+}
+
+/** The band of a rating of 1 to 25 on the five-by-five matrix, with the figure; "" when unrated. */
+export function ratingInWords(rating: ReportRating['Rating']): string {
+  const value = Number(rating);
+  if (rating === null || rating === undefined || !Number.isInteger(value) || value < 1) return '';
+  const band =
+    value <= 3
+      ? 'Trivial'
+      : value <= 6
+        ? 'Tolerable'
+        : value <= 12
+          ? 'Moderate'
+          : value <= 16
+            ? 'Substantial'
+            : 'Intolerable';
+  return `${band} (${value})`;
 }
 
 function oneLine(value: string): string {

@@ -57,6 +57,8 @@ export interface ReportQuestion {
   ActionRequired?: ReportText;
   QuestionImagePaths?: readonly string[];
   LicenseFileNames?: readonly string[];
+  /** The rendered pages of the question's licence files, in order. */
+  LicenseImagePaths?: readonly string[];
 }
 
 export interface ReportPage {

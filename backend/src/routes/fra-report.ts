@@ -47,6 +47,9 @@ export function reportData(app: FastifyInstance, row: InspectionRow): FraReportD
             .map((image) => onDisk(image.ImagePath))
             .filter((file): file is string => file !== null),
           LicenseFileNames: (stored?.licences ?? []).map((licence) => licence.ImageName),
+          LicenseImagePaths: (stored?.licences ?? [])
+            .map((licence) => onDisk(licence.ImagePath))
+            .filter((file): file is string => file !== null),
         };
       }),
     })),
