@@ -5,6 +5,7 @@ import { enquirySenders } from './004-enquiry-senders.js';
 import { loginLimits } from './005-login-limits.js';
 import { listIndexes } from './006-list-indexes.js';
 import { inspectionUploads } from './007-inspection-uploads.js';
+import { rlaRecords } from './008-rla-records.js';
 import type { Migration } from './migration.js';
 
 export type { Migration } from './migration.js';
@@ -18,4 +19,5 @@ export const migrations: readonly Migration[] = [
   loginLimits,
   listIndexes,
   inspectionUploads,
+  rlaRecords,
 ];
