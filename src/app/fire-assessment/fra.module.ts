@@ -8,6 +8,14 @@ import { FraReportPage } from './report/report.page';
 const routes: Routes = [
   { path: '', redirectTo: '/dashboard', pathMatch: 'full' },
   { path: ':id', component: FraAssessmentPage },
+  {
+    path: ':id/:sheetId/pages/:categoryId',
+    loadComponent: () => import('./pages/pages.page').then((m) => m.FraPagesPage),
+  },
+  {
+    path: ':id/:sheetId/questions/:pageId/:categoryId',
+    loadComponent: () => import('./questions/questions.page').then((m) => m.FraQuestionsPage),
+  },
   { path: ':id/report/:categoryId', component: FraReportPage },
 ];
 

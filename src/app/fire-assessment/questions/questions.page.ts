@@ -1,0 +1,231 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import type { SelectChangeEventDetail } from '@ionic/core/components';
+import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineItemDivider } from '@ionic/core/components/ion-item-divider.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+
+import { FraApi } from '../../clients/fra-api';
+import {
+  DefaultControlMeasure,
+  FireDoorCategoryId,
+  InspectionAnswer,
+  InspectionQuestion,
+  QuestionImage,
+  QuestionPage,
+} from '../../clients/fra-records';
+import { RequestRunner } from '../../clients/request-runner';
+import { UtilityService } from '../../clients/utility.service';
+import { ModalController, NavController } from '../../shared/ui-kit/controllers';
+import { IonBackButton } from '../../shared/ui-kit/navigation';
+import {
+  ChoiceValueAccessor,
+  TextValueAccessor,
+  ToggleValueAccessor,
+} from '../../shared/ui-kit/value-accessors';
+import { FraImagesModal } from '../images-modal/images-modal.component';
+import { FraLicenseImagesModal } from '../license-images-modal/license-images-modal.component';
+import { ACTION_REQUIRED_OPTIONS, checkAnswer, headingText } from './question-rules';
+
+for (const define of [
+  defineBadge,
+  defineButton,
+  defineButtons,
+  defineCheckbox,
+  defineContent,
+  defineHeader,
+  defineIcon,
+  defineInput,
+  defineItem,
+  defineItemDivider,
+  defineLabel,
+  defineList,
+  defineSelect,
+  defineSelectOption,
+  defineText,
+  defineTextarea,
+  defineTitle,
+  defineToolbar,
+]) {
+  define();
+}
+
+/** The answer icons, in the order shown. */
+const ANSWERS: readonly { value: InspectionAnswer; icon: string; color: string }[] = [
+  { value: 'Yes', icon: 'checkmark-circle-outline', color: 'success' },
+  { value: 'No', icon: 'close-circle-outline', color: 'danger' },
+  { value: 'NA', icon: 'remove-circle-outline', color: 'warning' },
+];
+
+/** A question with what is shown of it that does not change while the page is edited. */
+interface QuestionRow {
+  question: InspectionQuestion;
+  heading: string;
+}
+
+/**
+ * The questions of one page: answers, observations, comments, the "No" details, images and licence
+ * files. The fields are bound to the loaded record itself, so the save sends every key as it
+ * stands, hidden fields included; only the shown fields take part in the form's validity.
+ */
+@Component({
+  selector: 'app-questions',
+  templateUrl: './questions.page.html',
+  styleUrls: ['./questions.page.scss'],
+  imports: [
+    FormsModule,
+    IonBackButton,
+    ChoiceValueAccessor,
+    TextValueAccessor,
+    ToggleValueAccessor,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class FraQuestionsPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly fraApi = inject(FraApi);
+  private readonly runner = inject(RequestRunner);
+  private readonly utility = inject(UtilityService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+  private readonly lifetime = inject(DestroyRef);
+
+  protected readonly answers = ANSWERS;
+  protected readonly actionOptions = ACTION_REQUIRED_OPTIONS;
+
+  assessmentId = 0;
+  sheetId = 0;
+  pageId = 0;
+  categoryId = 0;
+  /** Unset until the page has loaded; the body stays empty after a failed load. */
+  readonly page = signal<QuestionPage | undefined>(undefined);
+  /** Set by the first typing in any control-measures text; never unset while the screen lives. */
+  readonly isCM = signal(false);
+  /** Whether a question is still unanswered; worked out again only when an answer changes. */
+  readonly unanswered = signal(true);
+
+  /** Headings are turned into text once per load, not on every check of the page. */
+  readonly rows = computed<QuestionRow[]>(() =>
+    (this.page()?.Questions ?? []).map((question) => ({
+      question,
+      heading: headingText(question.SubQuestionHeading),
+    })),
+  );
+
+  get fireDoor(): boolean {
+    return this.categoryId === FireDoorCategoryId;
+  }
+
+  ngOnInit(): void {
+    const params = this.route.snapshot.paramMap;
+    const read = (name: string): number => Number.parseInt(params.get(name) ?? '', 10);
+    this.assessmentId = read('id');
+    this.sheetId = read('sheetId');
+    this.pageId = read('pageId');
+    this.categoryId = read('categoryId');
+    void this.runner.run(this.fraApi.getQuestions(this.assessmentId, this.sheetId, this.pageId), {
+      loading: 'Please Wait...',
+      done: (page) => {
+        this.unanswered.set(checkAnswer(page.Questions));
+        this.page.set(page);
+      },
+      failed: 'probe',
+      lifetime: this.lifetime,
+    });
+  }
+
+  /** An answer can be changed to another, never cleared. */
+  setAnswer(question: InspectionQuestion, answer: InspectionAnswer): void {
+    question.Answer = answer;
+    this.unanswered.set(checkAnswer(this.page()?.Questions ?? []));
+  }
+
+  /** Any typing in a control-measures text, a deletion or paste included. */
+  controlMeasuresTyped(): void {
+    this.isCM.set(true);
+  }
+
+  /** A stored measure replaces the typed text; the select keeps nothing in the record. */
+  updateControlMeasures(event: Event, question: InspectionQuestion): void {
+    const chosen = (event as CustomEvent<SelectChangeEventDetail<DefaultControlMeasure>>).detail
+      .value;
+    if (!chosen) return;
+    question.ControlMeasures = chosen.ControlMeasures;
+    if (chosen.IsControlMeasures) {
+      this.isCM.set(true);
+    }
+  }
+
+  saveDefaultControlMeasures(controlMeasures: string, questionId: number): void {
+    void this.runner.run(
+      this.fraApi.saveDefaultControlMeasures({
+        QuestionId: questionId,
+        ControlMeasures: controlMeasures,
+      }),
+      {
+        loading: 'Please Wait...',
+        done: () => this.utility.presentToast('Save Successfully.', 'success'),
+        failed: 'probe',
+        lifetime: this.lifetime,
+      },
+    );
+  }
+
+  /** The modal edits the question's own list, so the count here follows at once. */
+  async addPhotograph(questionImages: QuestionImage[]): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: FraImagesModal,
+      componentProps: { assessmentId: this.assessmentId, questionImages },
+    });
+    await modal.present();
+  }
+
+  async addLicense(question: InspectionQuestion): Promise<void> {
+    // The modal must edit a list the save sends, so a question loaded without one gets its own.
+    question.LicenseImages ??= [];
+    const modal = await this.modalCtrl.create({
+      component: FraLicenseImagesModal,
+      componentProps: { assessmentId: this.assessmentId, licenseImages: question.LicenseImages },
+      backdropDismiss: false,
+    });
+    await modal.present();
+  }
+
+  submit(): void {
+    const page = this.page();
+    if (!page || this.unanswered()) return;
+    void this.runner.run(this.fraApi.saveQuestions(this.assessmentId, page), {
+      loading: 'Please Wait...',
+      done: () =>
+        void this.navCtrl.navigateBack(
+          `/fra/${this.assessmentId}/${this.sheetId}/pages/${this.categoryId}`,
+        ),
+      failed: 'probe',
+      lifetime: this.lifetime,
+    });
+  }
+}
