@@ -33,6 +33,29 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Each screen registers the kit elements it uses; these two modules would pull every component
+    // or every icon into the load that first imports them.
+    files: ['src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/standalone',
+              message:
+                'Register the elements with defineCustomElement and take adapters from shared/ui-kit/.',
+            },
+            {
+              name: 'ionicons/icons',
+              message: 'Use the icon by name (name="..."); it loads from the svg/ folder.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {
