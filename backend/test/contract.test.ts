@@ -7,12 +7,7 @@ import { startServer, type TestServer } from './helpers.js';
 const APP = path.resolve(import.meta.dirname, '../../src/app');
 
 /** Called by the app but not served yet: remove a path here once its route exists. */
-const NOT_YET_SERVED = [
-  'GET customer/1/GetInspectionPhotograph',
-  'GET customer/1/GetPremisesDetails',
-  'GET customer/1/GetBuildingDetails',
-  'GET customer/1/GetInspectionRating',
-];
+const NOT_YET_SERVED: string[] = [];
 
 function sourceFiles(folder: string): string[] {
   return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {

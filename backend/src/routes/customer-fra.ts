@@ -1,9 +1,15 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { caller } from '../auth.js';
+import { isFraCategoryId } from '../catalogue/index.js';
 import { HttpError } from '../errors.js';
 import { CustomerGenerateAndMailPdfRequest } from '../schemas/inspections.js';
 import { mailFraReport } from './fra-report.js';
-import { NO_INSPECTION, addInspectionReads } from './fra-views.js';
+import {
+  NO_INSPECTION,
+  addInspectionReads,
+  addStepReads,
+  type InspectionFinder,
+} from './fra-views.js';
 
 /**
  * The portal's read-only view of the fire risk assessments assigned to the customer, and their
@@ -13,16 +19,20 @@ import { NO_INSPECTION, addInspectionReads } from './fra-views.js';
 export const customerFraRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { accounts, fraInspections } = app.repos;
 
-  addInspectionReads(app, 'customer', 'user-customer', (request, inspectionId) =>
-    fraInspections.findAssigned(inspectionId, caller(request).id),
-  );
+  // Only fire risk assessments: the portal shows no legionella assessment.
+  const findAssigned: InspectionFinder = (request, inspectionId) => {
+    const row = fraInspections.findAssigned(inspectionId, caller(request).id);
+    return row && isFraCategoryId(row.category_id) ? row : null;
+  };
+  addInspectionReads(app, 'customer', 'user-customer', findAssigned);
+  addStepReads(app, 'customer', 'user-customer', findAssigned);
 
   app.post(
     '/customer/GenerateAndMailFullPdf',
     { config: { access: 'user-customer' }, schema: { body: CustomerGenerateAndMailPdfRequest } },
     async (request) => {
       const customerId = caller(request).id;
-      const row = fraInspections.findAssigned(request.body.InspectionId, customerId);
+      const row = findAssigned(request, request.body.InspectionId);
       if (!row) throw new HttpError(404, NO_INSPECTION);
       const customer = accounts.findById(customerId);
       await mailFraReport(app, row, 'full', customer ? [customer.email] : [], customerId);

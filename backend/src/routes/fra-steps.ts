@@ -9,12 +9,10 @@ import { EMPTY_ANSWER, type AnswerToSave } from '../repos/fra-answers.js';
 import type { InspectionRow } from '../repos/fra-inspections.js';
 import { IdParams, toId } from '../schemas/common.js';
 import {
-  BUILDING_TEXT_KEYS,
   BuildingDetails,
   DefaultControlMeasuresRequest,
   InspectionPhotograph,
   InspectionRating,
-  PREMISES_TEXT_KEYS,
   PremisesDetails,
   SaveQuestionsRequest,
   UploadedImage,
@@ -29,10 +27,7 @@ import {
   storeStepFiles,
 } from '../step-files.js';
 import { IMAGE_TYPES, receiveFile } from '../uploads.js';
-import { NO_INSPECTION } from './fra-views.js';
-
-const emptyTexts = (keys: readonly string[]) =>
-  Object.fromEntries(keys.map((key) => [key, ''])) as Record<string, string>;
+import { NO_INSPECTION, addStepReads } from './fra-views.js';
 
 /**
  * The steps of the assessor's own fire risk assessments: reading and saving the photograph,
@@ -68,15 +63,10 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
       refreshCompletion(app.repos, inspectionId);
     })();
 
-  app.get(
-    '/Quorvel/:id/GetInspectionPhotograph',
-    { config, schema: { params, response: { 200: InspectionPhotograph } } },
-    async (request) =>
-      fraSteps.photograph(owned(request, request.params.id).id) ?? {
-        ImagePath: '',
-        IsLocalPath: false,
-      },
-  );
+  addStepReads(app, 'Quorvel', 'user', (request, inspectionId) => {
+    const row = fraInspections.findOwned(inspectionId, caller(request).id);
+    return row && isFraCategoryId(row.category_id) ? row : null;
+  });
 
   app.post(
     '/Quorvel/:id/SaveInspectionPhotograph',
@@ -90,21 +80,6 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
       saved(id, () => fraSteps.savePhotograph(id, photograph));
       if (replaced) await discardUnnamed(app.settings, inspectionUploads, request.log, [replaced]);
       return photograph;
-    },
-  );
-
-  app.get(
-    '/Quorvel/:id/GetPremisesDetails',
-    { config, schema: { params, response: { 200: PremisesDetails } } },
-    async (request) => {
-      const { id } = owned(request, request.params.id);
-      return (
-        fraSteps.premises(id) ?? {
-          Id: id,
-          InspectionId: id,
-          ...(emptyTexts(PREMISES_TEXT_KEYS) as Omit<PremisesDetails, 'Id' | 'InspectionId'>),
-        }
-      );
     },
   );
 
@@ -131,21 +106,6 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.get(
-    '/Quorvel/:id/GetBuildingDetails',
-    { config, schema: { params, response: { 200: BuildingDetails } } },
-    async (request) => {
-      const { id } = owned(request, request.params.id);
-      return (
-        fraSteps.building(id) ?? {
-          Id: id,
-          InspectionId: id,
-          ...(emptyTexts(BUILDING_TEXT_KEYS) as Omit<BuildingDetails, 'Id' | 'InspectionId'>),
-        }
-      );
-    },
-  );
-
   app.post(
     '/Quorvel/:id/SaveBuildingDetails',
     { config, schema: { params, body: BuildingDetails } },
@@ -153,24 +113,6 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { id } = owned(request, request.params.id);
       saved(id, () => fraSteps.saveBuilding(id, request.body));
       return true;
-    },
-  );
-
-  app.get(
-    '/Quorvel/:id/GetInspectionRating',
-    { config, schema: { params, response: { 200: InspectionRating } } },
-    async (request) => {
-      const { id } = owned(request, request.params.id);
-      return (
-        fraSteps.rating(id) ?? {
-          Id: id,
-          InspectionId: id,
-          Severity: null,
-          Likelihood: null,
-          Rating: null,
-          AssessorNote: '',
-        }
-      );
     },
   );
 

@@ -12,9 +12,15 @@ import { EMPTY_ANSWER, type StoredAnswer } from '../repos/fra-answers.js';
 import type { InspectionRow } from '../repos/fra-inspections.js';
 import { IdParams, toId, type Role } from '../schemas/common.js';
 import {
+  BUILDING_TEXT_KEYS,
+  BuildingDetails,
   Inspection,
   InspectionIdQuery,
+  InspectionPhotograph,
+  InspectionRating,
   InspectionStatistics,
+  PREMISES_TEXT_KEYS,
+  PremisesDetails,
   QuestionsQuery,
   Pages,
   QuestionPage,
@@ -183,6 +189,88 @@ export function addInspectionReads(
       // Every id is judged before the inspection is looked up, so a bad one is always a 400.
       const [sheetId, pageId] = [toId(request.query.SheetId), toId(request.query.PageId)];
       return reads.questionPage(load(request, request.params.id), sheetId, pageId);
+    },
+  );
+}
+
+const emptyTexts = (keys: readonly string[]) =>
+  Object.fromEntries(keys.map((key) => [key, ''])) as Record<string, string>;
+
+/**
+ * The step records of one inspection, registered under one path family like the reads above. A
+ * step not saved yet reads as an empty record holding every key.
+ */
+export function addStepReads(
+  app: FastifyInstance,
+  family: string,
+  access: Role,
+  find: InspectionFinder,
+): void {
+  const { fraSteps } = app.repos;
+  const typed = app.withTypeProvider<TypeBoxTypeProvider>();
+  const config = { access };
+  const params = IdParams;
+  const load = (request: FastifyRequest, id: string): number => {
+    const row = find(request, toId(id));
+    if (!row) throw new HttpError(404, NO_INSPECTION);
+    return row.id;
+  };
+
+  typed.get(
+    `/${family}/:id/GetInspectionPhotograph`,
+    { config, schema: { params, response: { 200: InspectionPhotograph } } },
+    async (request) =>
+      fraSteps.photograph(load(request, request.params.id)) ?? {
+        ImagePath: '',
+        IsLocalPath: false,
+      },
+  );
+
+  typed.get(
+    `/${family}/:id/GetPremisesDetails`,
+    { config, schema: { params, response: { 200: PremisesDetails } } },
+    async (request) => {
+      const id = load(request, request.params.id);
+      return (
+        fraSteps.premises(id) ?? {
+          Id: id,
+          InspectionId: id,
+          ...(emptyTexts(PREMISES_TEXT_KEYS) as Omit<PremisesDetails, 'Id' | 'InspectionId'>),
+        }
+      );
+    },
+  );
+
+  typed.get(
+    `/${family}/:id/GetBuildingDetails`,
+    { config, schema: { params, response: { 200: BuildingDetails } } },
+    async (request) => {
+      const id = load(request, request.params.id);
+      return (
+        fraSteps.building(id) ?? {
+          Id: id,
+          InspectionId: id,
+          ...(emptyTexts(BUILDING_TEXT_KEYS) as Omit<BuildingDetails, 'Id' | 'InspectionId'>),
+        }
+      );
+    },
+  );
+
+  typed.get(
+    `/${family}/:id/GetInspectionRating`,
+    { config, schema: { params, response: { 200: InspectionRating } } },
+    async (request) => {
+      const id = load(request, request.params.id);
+      return (
+        fraSteps.rating(id) ?? {
+          Id: id,
+          InspectionId: id,
+          Severity: null,
+          Likelihood: null,
+          Rating: null,
+          AssessorNote: '',
+        }
+      );
     },
   );
 }
