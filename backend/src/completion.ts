@@ -5,9 +5,12 @@ import {
   type CataloguePage,
   type CatalogueSheet,
 } from './catalogue/index.js';
+import { RLA_TOPICS, type RlaCatalogueTopic } from './catalogue/rla.js';
 import type { DoneMarks } from './repos/fra-inspections.js';
 import type { SavedSteps } from './repos/fra-steps.js';
 import type { Repos } from './repos/index.js';
+import type { RlaStep } from './repos/rla-steps.js';
+import type { StoredTopic } from './repos/rla-topics.js';
 
 /*
  * Done marks and completion of a fire risk assessment. The app never sets them: it shows what
@@ -19,8 +22,7 @@ import type { Repos } from './repos/index.js';
  * - The inspection is complete when the photograph, the premises details, the general details
  *   (not for fire-door inspections, which have no such step) and every sheet of its category are
  *   done. The rating carries no mark and does not count.
- * - Legionella inspections have steps of their own, marked by their own module; they are left
- *   alone here.
+ * - Legionella inspections have steps of their own, marked by `refreshRlaCompletion` below.
  */
 
 export interface SheetMark {
@@ -86,5 +88,56 @@ export function refreshCompletion(
     fraAnswers.answeredQuestionIds(inspectionId),
   );
   fraInspections.setMarks(inspectionId, marks);
+  return marks;
+}
+
+/*
+ * Done marks of a legionella assessment: each of its five one-record steps is done once saved;
+ * the questions are done when every question of every topic holds "Yes" or "No"; the inspection
+ * is complete when all six are done.
+ */
+
+export interface RlaMarks {
+  photograph: boolean;
+  property: boolean;
+  details: boolean;
+  questions: boolean;
+  signature: boolean;
+  checklist: boolean;
+  completed: boolean;
+}
+
+export function isRlaTopicDone(topic: RlaCatalogueTopic, stored: StoredTopic | undefined): boolean {
+  return topic.Questions.every((question) => {
+    const answer = stored?.answers[question.Id]?.Answer;
+    return answer === 'Yes' || answer === 'No';
+  });
+}
+
+export function rlaMarks(
+  saved: ReadonlySet<RlaStep>,
+  topics: ReadonlyMap<number, StoredTopic>,
+): RlaMarks {
+  const marks = {
+    photograph: saved.has('photograph'),
+    property: saved.has('property'),
+    details: saved.has('details'),
+    questions: RLA_TOPICS.every((topic) => isRlaTopicDone(topic, topics.get(topic.Id))),
+    signature: saved.has('signature'),
+    checklist: saved.has('checklist'),
+  };
+  return { ...marks, completed: Object.values(marks).every(Boolean) };
+}
+
+/** Recomputes and stores a legionella assessment's completion from what is saved. */
+export function refreshRlaCompletion(
+  repos: Pick<Repos, 'rlaSteps' | 'rlaTopics'>,
+  inspectionId: number,
+): RlaMarks {
+  const marks = rlaMarks(
+    repos.rlaSteps.savedSteps(inspectionId),
+    repos.rlaTopics.topics(inspectionId),
+  );
+  repos.rlaSteps.setMarks(inspectionId, marks);
   return marks;
 }

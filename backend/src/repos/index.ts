@@ -11,6 +11,8 @@ import { FraStepsRepo } from './fra-steps.js';
 import { InspectionUploadsRepo } from './inspection-uploads.js';
 import { InspectionsRepo } from './inspections.js';
 import { OtpRepo } from './otp.js';
+import { RlaStepsRepo } from './rla-steps.js';
+import { RlaTopicsRepo } from './rla-topics.js';
 import { SignupsRepo } from './signups.js';
 import { TokensRepo } from './tokens.js';
 import { AccountFilesRepo } from './uploads.js';
@@ -31,6 +33,8 @@ export interface Repos {
   inspections: InspectionsRepo;
   inspectionUploads: InspectionUploadsRepo;
   otp: OtpRepo;
+  rlaSteps: RlaStepsRepo;
+  rlaTopics: RlaTopicsRepo;
   signups: SignupsRepo;
   tokens: TokensRepo;
   websiteRequests: WebsiteRequestsRepo;
@@ -51,6 +55,8 @@ export function createRepos(db: Db): Repos {
     inspections: new InspectionsRepo(db),
     inspectionUploads: new InspectionUploadsRepo(db),
     otp: new OtpRepo(db),
+    rlaSteps: new RlaStepsRepo(db),
+    rlaTopics: new RlaTopicsRepo(db),
     signups: new SignupsRepo(db),
     tokens: new TokensRepo(db),
     websiteRequests: new WebsiteRequestsRepo(db),

@@ -10,6 +10,7 @@ export class InspectionUploadsRepo {
   private readonly namedBySignature;
   private readonly namedByQuestion;
   private readonly namedByOwnQuestion;
+  private readonly namedByLegionella;
   private readonly olderThan;
   private readonly forgetPath;
 
@@ -37,6 +38,9 @@ export class InspectionUploadsRepo {
         'SELECT 1 FROM question_files WHERE image_path = ? AND inspection_id = ?',
       )
       .pluck();
+    this.namedByLegionella = db
+      .prepare<[string], number>('SELECT 1 FROM rla_files WHERE path = ?')
+      .pluck();
     this.olderThan = db
       .prepare<[string], string>('SELECT path FROM inspection_uploads WHERE created_on < ?')
       .pluck();
@@ -63,7 +67,8 @@ export class InspectionUploadsRepo {
     return (
       this.namedByPhotograph.get(path) !== undefined ||
       this.namedBySignature.get(path) !== undefined ||
-      this.namedByQuestion.get(path) !== undefined
+      this.namedByQuestion.get(path) !== undefined ||
+      this.namedByLegionella.get(path) !== undefined
     );
   }
 

@@ -13,6 +13,7 @@ import { logRoutes } from './logs.js';
 import { lookupRoutes } from './lookup.js';
 import { passwordRoutes } from './password.js';
 import { registerRoutes } from './register.js';
+import { rlaRoutes } from './rla.js';
 import { uploadRoutes } from './uploads.js';
 
 /** API plugins, one per path family or area; each is mounted under "/api/". */
@@ -30,6 +31,7 @@ const apiPlugins: FastifyPluginAsync[] = [
   customerRoutes,
   uploadRoutes,
   feedbackRoutes,
+  rlaRoutes,
 ];
 
 export const routes: FastifyPluginAsync = async (app) => {
