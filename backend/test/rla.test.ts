@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LEGIONELLA_CATEGORY_ID, RLA_CHECK_LIST, RLA_TOPICS } from '../src/catalogue/rla.js';
-import { uploadFile } from './account-helpers.js';
+import { mailsTo, uploadFile } from './account-helpers.js';
+import { cameraPhoto } from './camera-photos.js';
 import { createInspection } from './fra-fixtures.js';
 import { call, startServer, type Answer, type TestServer } from './helpers.js';
 import { seed, type Seeded } from './seed.js';
@@ -415,5 +417,149 @@ describe('refusals', () => {
     saved.Questions[1]!.QuestionImages = [];
     ok(await post(`rla/${id}/SaveQuestions`, saved));
     expect(fs.existsSync(path.join(server.dataDir, image.ImagePath))).toBe(false);
+  });
+});
+
+/** The text drawn on the pages of a PDF, its compressed streams opened. */
+function pdfText(pdf: Buffer): string {
+  const source = pdf.toString('latin1');
+  const lines: string[] = [];
+  for (const match of source.matchAll(/stream\r?\n/g)) {
+    const start = match.index + match[0].length;
+    const end = source.indexOf('endstream', start);
+    let content: string;
+    try {
+      content = inflateSync(pdf.subarray(start, end)).toString('latin1');
+    } catch {
+      continue;
+    }
+    for (const [, array] of content.matchAll(/\[((?:<[0-9a-f]*>\s*-?[\d.]*\s*)+)\]\s*TJ/gi)) {
+      const parts = [...(array ?? '').matchAll(/<([0-9a-f]*)>/gi)].map(([, hex]) =>
+        Buffer.from(hex ?? '', 'hex').toString('latin1'),
+      );
+      lines.push(parts.join(''));
+    }
+  }
+  return lines.join('\n');
+}
+
+/** The PDF attached to the newest mail to `to`. */
+async function mailedPdf(to: string): Promise<Buffer> {
+  const mail = (await mailsTo(server, to)).at(-1) ?? '';
+  const part = /Content-Type: application\/pdf[^]*?\r\n\r\n([A-Za-z0-9+/=\r\n]+)/.exec(mail);
+  if (!part?.[1]) throw new Error(`no PDF was mailed to ${to}`);
+  return Buffer.from(part[1].replace(/\s+/g, ''), 'base64');
+}
+
+/** A legionella assessment with every step saved and every topic answered. */
+async function filledRla(name: string, photograph: Buffer = PNG): Promise<number> {
+  const id = await newRla(name);
+  ok(
+    await uploadFile(server, `/api/rla/${id}/SaveInspectionPhotograph`, {
+      token,
+      content: photograph,
+    }),
+  );
+  ok(await post(`rla/${id}/SavePropertyDetails`, { Id: id, InspectionId: id, ...PROPERTY }));
+  ok(await post(`rla/${id}/SaveInspectionDetails`, { Id: id, InspectionId: id, ...DETAILS }));
+  for (const topic of RLA_TOPICS) {
+    ok(await post(`rla/${id}/SaveQuestions`, await answerTopic(server, token, id, topic.Id)));
+  }
+  ok(
+    await post(`rla/${id}/SaveSignature`, {
+      Id: id,
+      InspectionId: id,
+      AssessorSignImgPath: pngDataUrl,
+      OwnerSignImgPath: pngDataUrl,
+    }),
+  );
+  const items = ok(await get(`rla/${id}/GetCheckList`)) as { Answer: boolean | null }[];
+  ok(
+    await post(
+      `rla/${id}/SaveCheckList`,
+      items.map((item) => ({ ...item, Answer: true })),
+    ),
+  );
+  return id;
+}
+
+describe('the report', () => {
+  const request = (InspectionId: number, CustomerEmail: string) =>
+    post('report/GenerateAndMailFullPdfRLA', { InspectionId, IsPartiaL: false, CustomerEmail });
+
+  it('mails the whole assessment to the assessor and the owner', async () => {
+    const id = await filledRla('Canal Basin Flats');
+    ok(await request(id, 'owner@example.test'));
+    const pdf = await mailedPdf('owner@example.test');
+    expect(await mailedPdf(cast.assessor.email)).toEqual(pdf);
+    const text = pdfText(pdf);
+    for (const expected of [
+      'Legionella Risk Assessment',
+      'Canal Basin Flats',
+      PROPERTY.TypeOfColdWaterSystem,
+      'Ada Brook',
+      '4 Mill Lane, Leeds, West Yorkshire, LS1 4AB, United Kingdom',
+      ...RLA_TOPICS.map((topic, index) => `${index + 1}. ${topic.Title}`),
+      'Comment on question 302',
+      'No detail 101',
+      'Duty holder of topic 4',
+      'Recommendation for topic 8',
+      'A written scheme of control',
+      'Owner Signature',
+      'Name: Premises owner (owner@example.test)',
+      'Assessors Signature',
+      'Name: Ada Brook',
+      'Date: 2 Mar 2026',
+      'Summary of answers',
+    ]) {
+      expect(text, expected).toContain(expected);
+    }
+    // The photograph and both signatures.
+    expect(pdf.toString('latin1').match(/\/Subtype \/Image/g)?.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('refuses an invalid owner address, a partial report and another assessor, mailing nothing', async () => {
+    const id = await filledRla('Refused House');
+    const before = (await mailsTo(server, cast.assessor.email)).length;
+    const cases: [unknown, string, number][] = [
+      [{ InspectionId: id, IsPartiaL: false, CustomerEmail: 'not an address' }, token, 400],
+      [{ InspectionId: id, IsPartiaL: true, CustomerEmail: '' }, token, 400],
+      [{ InspectionId: id, IsPartiaL: false, CustomerEmail: '' }, cast.stranger.token, 404],
+    ];
+    for (const [body, as, status] of cases) {
+      expect((await post('report/GenerateAndMailFullPdfRLA', body, as)).status).toBe(status);
+    }
+    expect(await mailsTo(server, cast.assessor.email)).toHaveLength(before);
+  });
+
+  it('builds in under a second with every topic answered and camera pictures', async () => {
+    const id = await filledRla('Timed House', await cameraPhoto());
+    const sheet = await answerTopic(server, token, id, 5);
+    for (const question of sheet.Questions.slice(0, 3)) {
+      const image = ok(
+        await uploadFile(server, `/api/rla/${id}/SaveQuestionImage`, {
+          token,
+          content: await cameraPhoto(),
+          filename: 'photo.jpg',
+          type: 'image/jpeg',
+        }),
+      ) as { ImagePath: string; ImageName: string };
+      question.QuestionImages.push({
+        Id: 0,
+        ...image,
+        IsLocalPath: false,
+        IsNew: false,
+        Key: 'file',
+      });
+    }
+    ok(await post(`rla/${id}/SaveQuestions`, sheet));
+    // Timed through the route: the build, and the mails written to the outbox besides.
+    const started = performance.now();
+    ok(await request(id, ''));
+    const elapsed = performance.now() - started;
+    const pdf = await mailedPdf(cast.assessor.email);
+    console.info(`legionella report: ${Math.round(elapsed)} ms, ${pdf.length} bytes`);
+    expect(pdf.toString('latin1').match(/\/Subtype \/Image/g)?.length).toBeGreaterThanOrEqual(6);
+    expect(elapsed).toBeLessThan(1000);
   });
 });
