@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogueFor, isFraCategoryId } from '../src/catalogue/index.js';
+import { RLA_QUESTIONS } from '../src/catalogue/rla.js';
 import { doneMarks } from '../src/completion.js';
 import type { InspectionRow } from '../src/repos/fra-inspections.js';
 import type { Inspection, Page } from '../src/schemas/fra.js';
@@ -41,7 +42,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('the demo data of a new data folder', () => {
-  it('is stored once: two logins, the categories and six inspections, two of them assigned', () => {
+  it('is stored once: two logins, the categories and seven inspections, three of them assigned', () => {
     const counts = [
       'accounts',
       'categories',
@@ -49,7 +50,7 @@ describe('the demo data of a new data folder', () => {
       'premises_details',
       'customer_assignments',
     ].map((table) => server.app.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get());
-    expect(counts).toEqual([2, 6, 6, 5, 2]);
+    expect(counts).toEqual([2, 6, 7, 6, 3]);
   });
 
   it('stores for every fire risk assessment the marks that the completion rule gives', () => {
@@ -75,7 +76,9 @@ describe('the demo data of a new data folder', () => {
       ).toEqual(rule);
     }
     const completed = rows.filter((row) => row.is_completed === 1).map((row) => row.name);
-    expect(completed.sort()).toEqual(COMPLETED.map(([name]) => name).sort());
+    expect(completed.sort()).toEqual(
+      [...COMPLETED.map(([name]) => name), 'Willow Court Sheltered Housing'].sort(),
+    );
   });
 
   it.each(COMPLETED)('completes %s with every step and sheet done', async (name, categoryId) => {
@@ -165,5 +168,54 @@ describe('the demo data of a new data folder', () => {
     expect(pdf.startsWith('%PDF-')).toBe(true);
     // The demo assessor has no logo or accreditation images: the one picture is the photograph.
     expect(pdf.match(/\/Subtype \/Image/g)).toHaveLength(1);
+  });
+
+  it('holds one legionella assessment in progress and one complete, assigned to the customer', async () => {
+    const maple = inspectionIdByName('Maple Leisure Centre');
+    expect(await get(`rla/GetInspection?InspectionId=${maple}`)).toMatchObject({
+      IsPhotographSubmitted: true,
+      IsCompletedPropertyDetail: true,
+      IsCompletedInspectionDetail: false,
+      IsCompletedQuestions: false,
+      IsCompletedSignatureDetail: false,
+      IsCompletedCheckListDetail: false,
+      IsCompleted: false,
+    });
+    const mapleTopics = (await get(`rla/${maple}/GetTopics`)) as { IsCompleted: boolean }[];
+    expect(mapleTopics.map((topic) => topic.IsCompleted).filter(Boolean)).toHaveLength(1);
+
+    const willow = inspectionIdByName('Willow Court Sheltered Housing');
+    expect(await get(`rla/GetInspection?InspectionId=${willow}`)).toEqual({
+      Id: willow,
+      Name: 'Willow Court Sheltered Housing',
+      IsPhotographSubmitted: true,
+      IsCompletedPropertyDetail: true,
+      IsCompletedInspectionDetail: true,
+      IsCompletedQuestions: true,
+      IsCompletedSignatureDetail: true,
+      IsCompletedCheckListDetail: true,
+      IsCompleted: true,
+    });
+    const counts = (await get(`rla/${willow}/GetStatistics`)) as { Yes: number; No: number };
+    expect(counts.Yes + counts.No).toBe(RLA_QUESTIONS.length);
+    expect(counts.No).toBeGreaterThan(0);
+    const signature = (await get(`rla/${willow}/GetSignature`)) as Record<string, string>;
+    for (const stored of [signature['OwnerSignImgPath'], signature['AssessorSignImgPath']]) {
+      const picture = await fetch(`${server.url}/${stored}`);
+      expect(picture.headers.get('content-type')).toBe('image/png');
+    }
+    const assigned = server.app.db
+      .prepare('SELECT COUNT(*) FROM customer_assignments WHERE inspection_id = ?')
+      .pluck()
+      .get(willow);
+    expect(assigned).toBe(1);
+
+    const before = (await mailsTo(server, ASSESSOR)).length;
+    const answer = await call(server, '/api/report/GenerateAndMailFullPdfRLA', {
+      token: assessor,
+      body: { InspectionId: willow, IsPartiaL: false, CustomerEmail: '' },
+    });
+    expect(answer.status, answer.text).toBe(200);
+    expect(await mailsTo(server, ASSESSOR)).toHaveLength(before + 1);
   });
 });

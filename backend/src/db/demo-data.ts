@@ -3,12 +3,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { hashPassword } from '../auth.js';
 import { catalogueFor, isFraCategoryId } from '../catalogue/index.js';
-import { refreshCompletion } from '../completion.js';
+import { LEGIONELLA_CATEGORY_ID, rlaTopic } from '../catalogue/rla.js';
+import { refreshCompletion, refreshRlaCompletion } from '../completion.js';
 import { EMPTY_ANSWER, type AnswerToSave } from '../repos/fra-answers.js';
 import type { Repos } from '../repos/index.js';
 import type { Role } from '../schemas/common.js';
 import { BUILDING_TEXT_KEYS, PREMISES_TEXT_KEYS, type AnswerFields } from '../schemas/fra.js';
 import { IMAGE_TYPES, storeUpload } from '../uploads.js';
+import sharp from 'sharp';
 import type { Db } from './database.js';
 import {
   ELM_COURT_CARE_HOME,
@@ -18,7 +20,10 @@ import {
   STATION_ROAD_FIRE_DOORS,
   type DemoAnswers,
   type DemoFinding,
+  MAPLE_LEISURE_CENTRE_RLA,
+  WILLOW_COURT_RLA,
   type DemoRecords,
+  type DemoRlaRecords,
 } from './demo-records.js';
 
 export interface DemoLogin {
@@ -60,6 +65,7 @@ interface DemoInspection {
   address?: string;
   assignedToCustomer?: boolean;
   records?: DemoRecords;
+  rla?: DemoRlaRecords;
 }
 
 const INSPECTIONS: readonly DemoInspection[] = [
@@ -84,6 +90,16 @@ const INSPECTIONS: readonly DemoInspection[] = [
     daysAgo: 6,
     completed: false,
     address: 'Maple Road, Bath BA2 3LT',
+    rla: MAPLE_LEISURE_CENTRE_RLA,
+  },
+  {
+    name: 'Willow Court Sheltered Housing',
+    categoryId: LEGIONELLA_CATEGORY_ID,
+    daysAgo: 8,
+    completed: true,
+    address: '7 Church Lane, Gloucester GL1 2AB',
+    assignedToCustomer: true,
+    rla: WILLOW_COURT_RLA,
   },
   {
     name: 'Riverside Office Block',
@@ -202,6 +218,121 @@ async function removeStored(dataDir: string, stored: Map<string, string>): Promi
   );
 }
 
+// Pictures drawn for the legionella demo inspections, which have no photographs in the assets.
+const BUILDING_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="420">
+  <rect width="640" height="420" fill="#cfe3f3"/><rect y="330" width="640" height="90" fill="#7fa36b"/>
+  <rect x="140" y="140" width="360" height="200" fill="#b5651d"/>
+  <polygon points="120,150 320,50 520,150" fill="#5d4037"/>
+  <rect x="295" y="260" width="50" height="80" fill="#3e2723"/>
+  <rect x="180" y="180" width="60" height="50" fill="#fffde7"/><rect x="400" y="180" width="60" height="50" fill="#fffde7"/>
+</svg>`;
+const signatureSvg = (
+  path: string,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="200">
+  <rect width="400" height="200" fill="#ffffff"/>
+  <path d="${path}" fill="none" stroke="#000000" stroke-width="3" stroke-linecap="round"/>
+</svg>`;
+const OWNER_STROKE = 'M40 140 C70 40 100 40 110 130 S160 60 190 120 S250 150 280 90 L360 110';
+const ASSESSOR_STROKE = 'M30 120 Q80 30 120 120 T210 110 Q250 60 280 140 T370 90';
+
+interface RlaFiles {
+  photograph?: string;
+  owner?: string;
+  assessor?: string;
+}
+
+/** Draws and stores the legionella demo pictures; answers their stored paths by inspection name. */
+async function storeRlaPictures(
+  dataDir: string,
+  created: string[],
+): Promise<Map<string, RlaFiles>> {
+  const settings = { dataDir, uploadLimitMb: 1 };
+  const store = async (kind: string, svg: string) => {
+    const png = await sharp(Buffer.from(svg)).png().toBuffer();
+    const upload = await storeUpload(settings, kind, png, ['png']);
+    created.push(upload.path);
+    return upload.path;
+  };
+  const files = new Map<string, RlaFiles>();
+  for (const demo of INSPECTIONS) {
+    if (!demo.rla) continue;
+    const entry: RlaFiles = {};
+    if (demo.rla.photographed) entry.photograph = await store('photographs', BUILDING_SVG);
+    if (demo.rla.signed) {
+      entry.owner = await store('signatures', signatureSvg(OWNER_STROKE));
+      entry.assessor = await store('signatures', signatureSvg(ASSESSOR_STROKE));
+    }
+    files.set(demo.name, entry);
+  }
+  return files;
+}
+
+/** The legionella records of a demo inspection, saved as the wizard's saves store them. */
+function writeRlaRecords(
+  repos: Repos,
+  id: number,
+  demo: DemoInspection,
+  files: RlaFiles,
+  createdOn: Date,
+) {
+  const { rlaSteps, rlaTopics } = repos;
+  const rla = demo.rla!;
+  if (files.photograph) {
+    rlaSteps.save(id, 'photograph', { ImagePath: files.photograph, IsLocalPath: false });
+    rlaSteps.nameFiles(id, 'photograph', [files.photograph]);
+  }
+  if (rla.property) rlaSteps.save(id, 'property', rla.property);
+  if (rla.details) {
+    rlaSteps.save(id, 'details', { InspectionDate: dateText(createdOn), ...rla.details });
+  }
+  for (const [topicId, topic] of Object.entries(rla.topics)) {
+    const catalogue = rlaTopic(Number(topicId));
+    if (!catalogue) throw new Error(`Demo inspection "${demo.name}" has no topic ${topicId}.`);
+    const answers = Object.fromEntries(
+      catalogue.Questions.map((question) => {
+        const given = topic.answers[question.Id];
+        if (!given)
+          throw new Error(`Demo inspection "${demo.name}" leaves question ${question.Id} open.`);
+        const asks = given.answer === 'Yes' ? question.extraYes : question.extraNo;
+        if (asks !== undefined && !given.extra) {
+          throw new Error(
+            `Demo inspection "${demo.name}" lacks "${asks}" on question ${question.Id}.`,
+          );
+        }
+        const extra = given.extra ?? '';
+        return [
+          question.Id,
+          {
+            Answer: given.answer,
+            HasComment: given.comment !== undefined,
+            Comment: given.comment ?? '',
+            ExtraInfoYes: given.answer === 'Yes' ? extra : '',
+            ExtraInfoNo: given.answer === 'No' ? extra : '',
+            QuestionImages: [],
+          },
+        ];
+      }),
+    );
+    rlaTopics.save(id, catalogue.Id, {
+      ResponsiblePerson: topic.responsible,
+      DefectRisk: topic.risk,
+      Recommendation: topic.recommendation,
+      answers,
+    });
+  }
+  if (rla.checklist) rlaSteps.save(id, 'checklist', { answers: rla.checklist });
+  if (files.owner && files.assessor) {
+    const signature = { AssessorSignImgPath: files.assessor, OwnerSignImgPath: files.owner };
+    rlaSteps.save(id, 'signature', signature);
+    rlaSteps.nameFiles(id, 'signature', Object.values(signature));
+  }
+  if (refreshRlaCompletion(repos, id).completed !== demo.completed) {
+    throw new Error(
+      `Demo inspection "${demo.name}" should be ${demo.completed ? '' : 'in'}complete by its records.`,
+    );
+  }
+}
+
 interface DemoTarget {
   id: number;
   createdOn: Date;
@@ -258,7 +389,9 @@ export async function insertDemoData(db: Db, repos: Repos, demoPassword: string)
   // The database file sits at the top of the data folder.
   const dataDir = path.dirname(db.name);
   const photographs = await storePhotographs(dataDir);
+  const drawn: string[] = [];
   try {
+    const rlaFiles = await storeRlaPictures(dataDir, drawn);
     db.transaction(() => {
       for (const category of CATEGORIES) repos.categories.add(category.id, category.name);
       const uk = { country: 'United Kingdom', countryCode: 'GB', countryDialCode: '+44' };
@@ -277,16 +410,12 @@ export async function insertDemoData(db: Db, repos: Repos, demoPassword: string)
         isAssessor: false,
       });
       for (const demo of INSPECTIONS) {
-        // Fire risk assessments get their marks from their records; the legionella wizard keeps
-        // its own marks, so its demo inspection states them.
-        const fra = isFraCategoryId(demo.categoryId);
+        // Every inspection gets its marks from its records, as after the wizard's saves.
         const createdOn = daysAgo(demo.daysAgo);
         const inspectionId = repos.inspections.create({
           ownerId: assessorId,
           name: demo.name,
           categoryId: demo.categoryId,
-          isPhotographSubmitted: !fra && demo.address !== undefined,
-          isCompletedPremisesDetail: !fra && demo.address !== undefined,
           createdOn: createdOn.toISOString(),
         });
         writeRecords(db, repos, demo, {
@@ -294,11 +423,17 @@ export async function insertDemoData(db: Db, repos: Repos, demoPassword: string)
           createdOn,
           photograph: photographs.get(demo.name),
         });
+        if (demo.rla) {
+          writeRlaRecords(repos, inspectionId, demo, rlaFiles.get(demo.name) ?? {}, createdOn);
+        }
         if (demo.assignedToCustomer) repos.customers.assign(customerId, inspectionId);
       }
     })();
   } catch (error) {
     await removeStored(dataDir, photographs);
+    await Promise.all(
+      drawn.map((relative) => fs.rm(path.join(dataDir, relative), { force: true })),
+    );
     throw error;
   }
 }

@@ -387,3 +387,203 @@ export const OAKFIELD_PRIMARY_SCHOOL: DemoRecords = {
     },
   },
 };
+
+/** A legionella answer; `extra` fills the extra information that the answer asks for. */
+export interface DemoRlaAnswer {
+  answer: 'Yes' | 'No';
+  extra?: string;
+  comment?: string;
+}
+
+export interface DemoRlaTopic {
+  /** By question id; every question of the topic is answered. */
+  answers: Readonly<Record<number, DemoRlaAnswer>>;
+  responsible: string;
+  risk: string;
+  recommendation: string;
+}
+
+export interface DemoRlaRecords {
+  /** Drawn as a simple picture, since the assets hold none of these premises. */
+  photographed: boolean;
+  property?: Record<
+    'PropertyType' | 'SusceptiblePerson' | 'TypeOfColdWaterSystem' | 'TypeOfHotWaterSystem',
+    string
+  >;
+  details?: Record<
+    | 'Assessor'
+    | 'AddressLine1'
+    | 'AddressLine2'
+    | 'AddressLine3'
+    | 'City'
+    | 'State'
+    | 'Country'
+    | 'ZipCode',
+    string
+  >;
+  topics: Readonly<Record<number, DemoRlaTopic>>;
+  /** Ticked items by id; the checklist is saved when present. */
+  checklist?: Readonly<Record<number, boolean>>;
+  signed: boolean;
+}
+
+const yes = (extra?: string, comment?: string): DemoRlaAnswer => ({
+  answer: 'Yes',
+  extra,
+  comment,
+});
+const no = (extra?: string, comment?: string): DemoRlaAnswer => ({ answer: 'No', extra, comment });
+
+const MAPLE_WATER_SYSTEMS: DemoRlaTopic = {
+  answers: {
+    101: yes(),
+    102: no('The site manager will commission a schematic by the end of next month.'),
+    103: yes('A new changing-room block was added last year with its own calorifier.'),
+    104: yes('A capped branch behind the old sauna, about 2 m long.'),
+    105: yes(),
+  },
+  responsible: 'Karen Hale, Facilities Manager',
+  risk: 'A dead leg behind the former sauna holds stagnant water.',
+  recommendation: 'Remove the dead leg back to the live main within one month.',
+};
+
+export const MAPLE_LEISURE_CENTRE_RLA: DemoRlaRecords = {
+  photographed: true,
+  property: {
+    PropertyType: 'Leisure centre with a swimming pool, sports hall and changing rooms',
+    SusceptiblePerson: 'Yes: older swimmers attend daily aqua-fit classes.',
+    TypeOfColdWaterSystem: 'Mains fed to two 4,500 litre storage tanks in the plant room',
+    TypeOfHotWaterSystem: 'Gas-fired calorifiers with a pumped return loop',
+  },
+  topics: { 1: MAPLE_WATER_SYSTEMS },
+  signed: false,
+};
+
+export const WILLOW_COURT_RLA: DemoRlaRecords = {
+  photographed: true,
+  property: {
+    PropertyType: 'Sheltered housing: 24 flats with a communal lounge and laundry',
+    SusceptiblePerson: 'Yes: all residents are over 60, several with respiratory conditions.',
+    TypeOfColdWaterSystem: 'Mains fed to a 2,000 litre sectional tank in the roof space',
+    TypeOfHotWaterSystem: 'Central calorifier with a pumped return serving every flat',
+  },
+  details: {
+    Assessor: 'Demo Assessor',
+    AddressLine1: 'Willow Court',
+    AddressLine2: '7 Church Lane',
+    AddressLine3: '',
+    City: 'Gloucester',
+    State: 'Gloucestershire',
+    Country: 'United Kingdom',
+    ZipCode: 'GL1 2AB',
+  },
+  topics: {
+    1: {
+      answers: {
+        101: yes(),
+        102: yes(),
+        103: no(),
+        104: no(),
+        105: yes(),
+      },
+      responsible: 'Peter Lowe, Scheme Manager',
+      risk: 'No significant risk in the layout of the systems.',
+      recommendation: 'Keep the schematic up to date after any alteration.',
+    },
+    2: {
+      answers: {
+        201: yes('Roof space, 2,000 litres, GRP sectional tank'),
+        202: yes(),
+        203: yes(),
+        204: yes(),
+        205: no('23°C on a warm afternoon', 'The roof space gets hot in summer.'),
+        206: no(),
+        207: yes(),
+      },
+      responsible: 'Peter Lowe, Scheme Manager',
+      risk: 'Stored cold water above 20°C in warm weather.',
+      recommendation: 'Improve the tank insulation and ventilate the roof space.',
+    },
+    3: {
+      answers: {
+        301: yes('Plant room, 500 litre copper calorifier'),
+        302: yes('62°C'),
+        303: yes(),
+        304: yes('Every three months; last done in January'),
+        305: yes(),
+      },
+      responsible: 'Peter Lowe, Scheme Manager',
+      risk: 'None found.',
+      recommendation: 'Continue the quarterly blow-down and record it.',
+    },
+    4: {
+      answers: {
+        401: yes(),
+        402: yes(),
+        403: yes(),
+        404: no(undefined, 'Pipework in the laundry is bare.'),
+        405: no(),
+      },
+      responsible: 'Peter Lowe, Scheme Manager',
+      risk: 'Uninsulated pipework in the laundry.',
+      recommendation: 'Insulate the laundry pipework within three months.',
+    },
+    5: {
+      answers: {
+        501: yes('Guest flat 12, the assisted bathroom and the garden tap'),
+        502: yes(),
+        503: yes(),
+        504: yes('Cleaned every quarter with the shower heads'),
+        505: yes('A garden tap used in summer; the hose is drained and stored indoors'),
+      },
+      responsible: 'Peter Lowe, Scheme Manager',
+      risk: 'Little-used outlets in empty flats.',
+      recommendation: 'Keep flushing outlets in empty flats weekly and record it.',
+    },
+    6: {
+      answers: {
+        601: yes('One in each flat and two in the assisted bathroom'),
+        602: yes(),
+        603: yes('Every flat shower and the assisted bath'),
+        604: yes(),
+        605: yes(),
+      },
+      responsible: 'Peter Lowe, Scheme Manager',
+      risk: 'None found.',
+      recommendation: 'Continue the annual valve service.',
+    },
+    7: {
+      answers: { 701: no(), 702: no(), 703: no(), 704: no() },
+      responsible: 'Peter Lowe, Scheme Manager',
+      risk: 'No cooling towers, spa pools or similar systems on site.',
+      recommendation: 'None.',
+    },
+    8: {
+      answers: {
+        801: yes('Peter Lowe, Scheme Manager'),
+        802: yes('Legionella awareness course, March this year'),
+        803: yes(),
+        804: yes(),
+        805: yes('One year from the date of this assessment'),
+      },
+      responsible: 'Peter Lowe, Scheme Manager',
+      risk: 'None found.',
+      recommendation: 'Review this assessment within a year or after any change.',
+    },
+  },
+  checklist: {
+    1: true,
+    2: true,
+    3: true,
+    4: true,
+    5: true,
+    6: true,
+    7: true,
+    8: true,
+    9: true,
+    10: true,
+    11: false,
+    12: true,
+  },
+  signed: true,
+};
