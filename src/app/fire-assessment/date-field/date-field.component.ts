@@ -14,17 +14,14 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 
+import { DATE_START, displayDate } from './display-date';
+
 for (const define of [defineButton, defineDatetime, definePopover]) {
   define();
 }
 
-const DATE_START = /^(\d{4})-(\d{2})-(\d{2})/;
-
-/** "DD-MM-YYYY" for a date text that starts with the date, else nothing. */
-export function displayDate(value: string | null | undefined): string {
-  const match = DATE_START.exec(value ?? '');
-  return match ? `${match[3]}-${match[2]}-${match[1]}` : '';
-}
+// Read-only screens import it from its own file, without the picker's elements.
+export { displayDate } from './display-date';
 
 let nextId = 0;
 
