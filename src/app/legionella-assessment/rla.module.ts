@@ -7,6 +7,24 @@ import { RlaAssessmentPage } from './assessment/assessment.page';
 const routes: Routes = [
   { path: '', redirectTo: '/dashboard', pathMatch: 'full' },
   { path: ':id', component: RlaAssessmentPage },
+  {
+    path: ':id/topics',
+    loadComponent: () => import('./topics/topics.page').then((screen) => screen.RlaTopicsPage),
+  },
+  {
+    path: ':id/signature',
+    loadComponent: () =>
+      import('./signature/signature.page').then((screen) => screen.RlaSignaturePage),
+  },
+  {
+    path: ':id/questions/:topicId',
+    loadComponent: () =>
+      import('./questions/questions.page').then((screen) => screen.RlaQuestionsPage),
+  },
+  {
+    path: ':id/report',
+    loadComponent: () => import('./report/report.page').then((screen) => screen.RlaReportPage),
+  },
 ];
 
 @NgModule({
