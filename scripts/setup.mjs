@@ -125,8 +125,40 @@ export function ensureAppBuild({ force = false } = {}) {
   rmSync(buildMarker, { force: true });
   const args = ['ng', 'build', '--configuration', APP_CONFIGURATION, '--output-path', buildDir];
   if (run('npx', args) !== 0) throw new Error('the app build failed');
+  preloadStartupChunks(appDir);
   compressBuild(appDir);
   writeFileSync(buildMarker, `${JSON.stringify({ configuration: APP_CONFIGURATION })}\n`);
+}
+
+// A static import in a built chunk: `import{a as b}from"./chunk-X.js"`, `import"./chunk-X.js"`,
+// `export*from"./chunk-X.js"`; never a dynamic `import("./chunk-X.js")`.
+const STATIC_IMPORT = /(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g;
+
+/**
+ * Lists every chunk that index.html's scripts import statically, at any depth, as a module preload.
+ * The build lists only the first few; the browser would find the rest one import level at a time,
+ * a round trip each, which on a slow network delays the first screen by several round trips.
+ */
+export function preloadStartupChunks(dir) {
+  const indexFile = join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const entries = [...html.matchAll(/<script src="([^"]+\.js)" type="module"/g)].map((m) => m[1]);
+  const listed = new Set(
+    [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]),
+  );
+  const reached = new Set();
+  const todo = [...entries];
+  while (todo.length) {
+    const name = todo.pop();
+    if (reached.has(name)) continue;
+    reached.add(name);
+    const code = readFileSync(join(dir, name), 'utf8');
+    for (const [, imported] of code.matchAll(STATIC_IMPORT)) todo.push(imported);
+  }
+  const missing = [...reached].filter((name) => !entries.includes(name) && !listed.has(name));
+  if (missing.length === 0) return;
+  const links = missing.map((name) => `<link rel="modulepreload" href="${name}">`).join('');
+  writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
 }
 
 // Pictures and fonts are compressed already.

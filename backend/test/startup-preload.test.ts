@@ -1,0 +1,50 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { tempDir } from './helpers.js';
+
+/** Runs the build's preload step (the one npm start runs after every build) over a folder. */
+function preloadStartupChunks(dir: string): void {
+  const setup = new URL('../../scripts/setup.mjs', import.meta.url).href;
+  execFileSync(process.execPath, [
+    '--input-type=module',
+    '-e',
+    `import { preloadStartupChunks } from ${JSON.stringify(setup)}; preloadStartupChunks(process.argv[1]);`,
+    dir,
+  ]);
+}
+
+const preloads = (html: string): string[] =>
+  [...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]);
+
+describe('the start-up preload list of a build', () => {
+  it('names every chunk the start-up imports statically, once, and no lazily loaded one', async () => {
+    const dir = await tempDir();
+    const chunks: Record<string, string> = {
+      'main-M.js':
+        'import{a as b}from"./chunk-A.js";import"./chunk-B.js";import("./chunk-LAZY.js");',
+      'chunk-A.js': 'export*from"./chunk-C.js";export const a=1;',
+      'chunk-B.js': 'import{c}from"./chunk-C.js";console.log(c);',
+      'chunk-C.js': 'export const c=1;',
+      'chunk-LAZY.js': 'import"./chunk-D.js";',
+      'chunk-D.js': '',
+    };
+    for (const [name, code] of Object.entries(chunks)) {
+      await fs.writeFile(path.join(dir, name), code);
+    }
+    await fs.writeFile(
+      path.join(dir, 'index.html'),
+      '<html><head><link rel="modulepreload" href="chunk-A.js"></head>' +
+        '<body><script src="main-M.js" type="module"></script></body></html>',
+    );
+
+    preloadStartupChunks(dir);
+    const once = await fs.readFile(path.join(dir, 'index.html'), 'utf8');
+    preloadStartupChunks(dir);
+    const twice = await fs.readFile(path.join(dir, 'index.html'), 'utf8');
+
+    expect(preloads(once).sort()).toEqual(['chunk-A.js', 'chunk-B.js', 'chunk-C.js']);
+    expect(twice).toBe(once);
+  });
+});
