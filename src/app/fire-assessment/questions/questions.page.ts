@@ -20,7 +20,6 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineItemDivider } from '@ionic/core/components/ion-item-divider.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
@@ -50,6 +49,7 @@ import {
 import { FraImagesModal } from '../images-modal/images-modal.component';
 import { FraLicenseImagesModal } from '../license-images-modal/license-images-modal.component';
 import { ACTION_REQUIRED_OPTIONS, checkAnswer, headingText } from './question-rules';
+import { RequiredChoiceDirective } from './required-choice.directive';
 
 for (const define of [
   defineBadge,
@@ -63,7 +63,6 @@ for (const define of [
   defineItem,
   defineItemDivider,
   defineLabel,
-  defineList,
   defineSelect,
   defineSelectOption,
   defineText,
@@ -99,6 +98,7 @@ interface QuestionRow {
   imports: [
     FormsModule,
     IonBackButton,
+    RequiredChoiceDirective,
     ChoiceValueAccessor,
     TextValueAccessor,
     ToggleValueAccessor,
