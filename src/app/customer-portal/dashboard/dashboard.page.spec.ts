@@ -7,7 +7,7 @@ import { UtilityService } from '../../clients/utility.service';
 import { HardwareBackButton } from '../../device/hardware-back-button';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { CustomerApi } from '../customer-api';
-import { CustomerDashboardPage } from './dashboard.page';
+import { CustomerDashboardPage, LEGIONELLA_NOT_SHOWN } from './dashboard.page';
 
 const ROWS: InspectionSummary[] = [
   {
@@ -42,6 +42,7 @@ describe('CustomerDashboardPage', () => {
   let answer: Subject<InspectionSummary[]>;
   const getAssessments = vi.fn();
   const testConnection = vi.fn();
+  const presentToast = vi.fn(() => Promise.resolve());
   const navigateForward = vi.fn(() => Promise.resolve(true));
   const release = vi.fn();
   const holdToExit = vi.fn(() => ({ release }));
@@ -55,7 +56,10 @@ describe('CustomerDashboardPage', () => {
       providers: [
         { provide: CustomerApi, useValue: { getAssessments } },
         { provide: CommonApi, useValue: { testConnection } },
-        { provide: UtilityService, useValue: { formatDate: (value: string) => `on ${value}` } },
+        {
+          provide: UtilityService,
+          useValue: { formatDate: (value: string) => `on ${value}`, presentToast },
+        },
         { provide: NavController, useValue: { navigateForward } },
         { provide: HardwareBackButton, useValue: { holdToExit, exitApp: vi.fn() } },
       ],
@@ -130,17 +134,17 @@ describe('CustomerDashboardPage', () => {
     ]);
   });
 
-  it('opens a tapped inspection under the portal prefixes', () => {
+  it('opens a tapped fire risk assessment, and only tells about a legionella one', () => {
     enter();
     answerWith(ROWS);
 
+    expect(rows().map((row) => (row as HTMLIonItemElement).detail)).toEqual([false, true, true]);
     rows().forEach((row) => row.click());
 
-    expect(navigateForward.mock.calls).toEqual([
-      ['/customer/rla/7'],
-      ['/customer/fra/8'],
-      ['/customer/fra/9'],
-    ]);
+    expect(navigateForward.mock.calls).toEqual([['/customer/fra/8'], ['/customer/fra/9']]);
+    expect(presentToast).toHaveBeenCalledTimes(1);
+    expect(presentToast).toHaveBeenCalledWith(LEGIONELLA_NOT_SHOWN, 'medium');
+    expect(LEGIONELLA_NOT_SHOWN).toMatch(/legionella risk assessments .*assessor.*not shown/i);
   });
 
   it('holds the back button while shown and releases it when left', () => {

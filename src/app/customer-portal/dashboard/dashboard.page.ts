@@ -8,8 +8,9 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular/common';
 
-import { InspectionSummary } from '../../clients/inspection-summary';
+import { InspectionSummary, LegionellaCategoryId } from '../../clients/inspection-summary';
 import { RequestRunner } from '../../clients/request-runner';
+import { UtilityService } from '../../clients/utility.service';
 import { BackButtonHold } from '../../device/hardware-back-button';
 import { ExitOnBackButton } from '../../shell/exit-on-back-button';
 import { InspectionRowsComponent } from '../../shared/inspection-rows/inspection-rows.component';
@@ -29,6 +30,10 @@ for (const define of [
   define();
 }
 
+/** Said when a legionella row is tapped: the portal has no view of those assessments. */
+export const LEGIONELLA_NOT_SHOWN =
+  'Legionella risk assessments are sent to you by your assessor and are not shown in the portal.';
+
 /** The customer's landing screen: the inspections their assessor has assigned to them. */
 @Component({
   selector: 'app-dashboard',
@@ -41,9 +46,11 @@ export class CustomerDashboardPage implements ViewWillEnter, ViewDidLeave {
   private readonly customerApi = inject(CustomerApi);
   private readonly runner = inject(RequestRunner);
   private readonly exitOnBackButton = inject(ExitOnBackButton);
+  private readonly utility = inject(UtilityService);
 
   /** A tapped row opens the portal's read-only views. */
   protected readonly routes = PORTAL_ASSESSMENT_ROUTES;
+  protected readonly legionella = LegionellaCategoryId;
   /** Unset until the first successful load; later reloads replace it but never clear it. */
   readonly assessments = signal<InspectionSummary[] | undefined>(undefined);
 
@@ -62,5 +69,9 @@ export class CustomerDashboardPage implements ViewWillEnter, ViewDidLeave {
 
   ionViewDidLeave(): void {
     this.exitOnBackButton.release();
+  }
+
+  showLegionellaNotice(): void {
+    void this.utility.presentToast(LEGIONELLA_NOT_SHOWN, 'medium');
   }
 }

@@ -18,54 +18,10 @@ import { NavController } from '../../shared/ui-kit/controllers';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 
 import { FraApi } from '../../clients/fra-api';
-import { FireDoorCategoryId, Inspection } from '../../clients/fra-records';
+import { Inspection } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
 import { OverviewSkeletonList } from '../overview-skeleton-list/overview-skeleton-list.component';
-
-/** One row of the overview: a step or a question sheet. */
-export interface OverviewRow {
-  label: string;
-  /** The step's done mark; null for the rating row, which has none. */
-  done: boolean | null;
-  target: string;
-}
-
-/** The rows in the order shown; fire door assessments have no general details and no rating. */
-function overviewRows(assessment: Inspection): OverviewRow[] {
-  const base = `/fra/${assessment.Id}`;
-  const category = assessment.CategoryId;
-  const fireDoor = category === FireDoorCategoryId;
-  const rows: OverviewRow[] = [
-    {
-      label: ' Add Photograph ',
-      done: assessment.IsPhotographSubmitted,
-      target: `${base}/photograph`,
-    },
-    {
-      label: ' Premises Details ',
-      done: assessment.IsCompletedPremisesDetail,
-      target: `${base}/premises-details/${category}`,
-    },
-  ];
-  if (!fireDoor) {
-    rows.push({
-      label: ' General Details ',
-      done: assessment.IsCompletedBuildingDetail,
-      target: `${base}/general-details/${category}`,
-    });
-  }
-  for (const sheet of assessment.Sheets ?? []) {
-    rows.push({
-      label: ` ${sheet.Name} `,
-      done: sheet.IsCompleted,
-      target: `${base}/${sheet.Id}/pages/${category}`,
-    });
-  }
-  if (!fireDoor) {
-    rows.push({ label: ' Rating ', done: null, target: `${base}/rating/${category}` });
-  }
-  return rows;
-}
+import { overviewRows, reportEnabled } from './overview-rows';
 
 for (const define of [
   defineButton,
@@ -105,11 +61,7 @@ export class FraAssessmentPage implements ViewWillEnter {
     const assessment = this.assessment();
     return assessment ? overviewRows(assessment) : [];
   });
-  /** Fire door assessments may be reported at any time, the others once the back end says complete. */
-  readonly reportEnabled = computed(() => {
-    const assessment = this.assessment();
-    return !!assessment && (assessment.IsCompleted || assessment.CategoryId === FireDoorCategoryId);
-  });
+  readonly reportEnabled = computed(() => reportEnabled(this.assessment()));
 
   /** The marks are the back end's, so they are fetched anew whenever a step returns here. */
   ionViewWillEnter(): void {

@@ -23,13 +23,12 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 import { FraApi } from '../../clients/fra-api';
-import { InspectionPhotograph } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
 import { UtilityService } from '../../clients/utility.service';
 import { PhotoSource } from '../../device/photo-picker';
 import { ChosenPicture, PictureUpload, ignoredAnswer } from '../../device/picture-upload';
 import { PlatformInfo } from '../../device/platform-info';
-import { environment } from '../../shell/environment/environment';
+import { photographAddress } from './photograph-address';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { ActionSheetController } from '../../shared/ui-kit/action-sheet-controller';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
@@ -54,12 +53,8 @@ for (const define of [
 
 const UPLOADED = 'Image succesfully uploaded.';
 
-/** The address a stored photograph is shown from; empty when none is stored. */
-export function photographAddress(photograph: InspectionPhotograph): string {
-  const path = photograph.ImagePath ?? '';
-  if (!path) return '';
-  return photograph.IsLocalPath ? path : environment.fileBaseUrl + path;
-}
+// The address rule lives beside the page so that the portal's twin reads it without this screen.
+export { photographAddress };
 
 /**
  * The photograph of the premises: from the camera or the photo library in the native build, from a

@@ -25,18 +25,14 @@ import { merge } from 'rxjs';
 
 import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
-import {
-  InspectionRating,
-  Pas79Part1CategoryId,
-  Pas79Part2CategoryId,
-} from '../../clients/fra-records';
+import { InspectionRating } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
 import { UtilityService } from '../../clients/utility.service';
-import { environment } from '../../shell/environment/environment';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { ChoiceValueAccessor, TextValueAccessor } from '../../shared/ui-kit/value-accessors';
 import { LOAD_FAILED_TEXT, StepLoad, routeNumber } from '../step-form/step-form';
+import { ratingPictureAddress } from './rating-picture';
 
 for (const define of [
   defineButton,
@@ -64,12 +60,8 @@ export function ratingOf(severity: Grade, likelihood: Grade): number {
   return (Number(severity) || 0) * (Number(likelihood) || 0);
 }
 
-/** The matrix picture that explains the grades of the category's standard. */
-export function ratingPicture(categoryId: number): string {
-  if (categoryId === Pas79Part1CategoryId) return '/images/Action_PAS_79_1.png';
-  if (categoryId === Pas79Part2CategoryId) return '/images/Action_PAS_79_2.png';
-  return '/images/point-calc-app.png';
-}
+// The picture's rule lives beside the page so that the portal's twin reads it without this screen.
+export { ratingPicture } from './rating-picture';
 
 /** Missing, null and the empty text fail; any number, 0 included, passes. */
 const filled = Validators.required;
@@ -93,8 +85,7 @@ export class FraRatingPage implements OnInit {
 
   readonly assessmentId = routeNumber(this.route, 'id');
   readonly categoryId = routeNumber(this.route, 'categoryId');
-  // The base ends with "/" and the picture's path starts with one.
-  readonly imagePath = environment.fileBaseUrl.replace(/\/$/, '') + ratingPicture(this.categoryId);
+  readonly imagePath = ratingPictureAddress(this.categoryId);
   readonly grades = [1, 2, 3, 4, 5];
   readonly ratingForm = new FormGroup({
     Id: new FormControl<number>(0, { nonNullable: true }),

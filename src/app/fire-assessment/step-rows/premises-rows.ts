@@ -69,9 +69,12 @@ export const premisesLimits: Partial<Record<keyof PremisesDetails, number>> = {
   ReportCompliance: PREMISES_TEXT_LIMIT,
 };
 
-/** The rows a category shows, each with the label it shows. */
-export function shownPremisesRows(categoryId: number): PremisesRow[] {
-  return premisesRows
+/** The rows a category shows, each with the label it shows; the portal gives its own table. */
+export function shownPremisesRows(
+  categoryId: number,
+  rows: readonly PremisesRow[] = premisesRows,
+): PremisesRow[] {
+  return rows
     .filter((row) => shownFor(row, categoryId))
     .map((row) =>
       categoryId === FireDoorCategoryId && row.fireDoorLabel

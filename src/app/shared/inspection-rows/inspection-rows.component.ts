@@ -1,4 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, booleanAttribute, inject, input } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  booleanAttribute,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
@@ -37,11 +44,27 @@ export class InspectionRowsComponent {
   /** Where the wizards live: the workspace's, or the portal's. */
   readonly routes = input<AssessmentRoutes>(WORKSPACE_ASSESSMENT_ROUTES);
 
+  /**
+   * Rows of this category have no screen here: they show no detail arrow, and a tap is reported
+   * through `closedRowTap` instead of navigating.
+   */
+  readonly closedCategory = input<number | null>(null);
+  readonly closedRowTap = output<InspectionSummary>();
+
+  protected opens(summary: InspectionSummary): boolean {
+    const closed = this.closedCategory();
+    return closed === null || summary.CategoryId !== closed;
+  }
+
   protected formatDate(value: string): string {
     return this.utility.formatDate(value);
   }
 
   protected openAssessment(summary: InspectionSummary): void {
+    if (!this.opens(summary)) {
+      this.closedRowTap.emit(summary);
+      return;
+    }
     void this.assessmentOpener.openAssessment(summary, this.routes());
   }
 }

@@ -1,0 +1,54 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+import { Page } from '../../clients/fra-records';
+import { RequestRunner } from '../../clients/request-runner';
+import { PagesList } from '../../fire-assessment/pages-list/pages-list.component';
+import { TopicsSkeletonList } from '../../fire-assessment/topics-skeleton-list/topics-skeleton-list.component';
+import { IonBackButton } from '../../shared/ui-kit/navigation';
+import { CustomerApi } from '../customer-api';
+
+for (const define of [defineButtons, defineContent, defineHeader, defineTitle, defineToolbar]) {
+  define();
+}
+
+/** The pages of one question sheet with the assessor's done marks, fetched on every entry. */
+@Component({
+  selector: 'app-pages',
+  templateUrl: './pages.page.html',
+  imports: [IonBackButton, PagesList, TopicsSkeletonList],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class CustomerPagesPage implements ViewWillEnter {
+  private readonly route = inject(ActivatedRoute);
+  private readonly customerApi = inject(CustomerApi);
+  private readonly runner = inject(RequestRunner);
+  private readonly lifetime = inject(DestroyRef);
+
+  assessmentId = 0;
+  sheetId = 0;
+  categoryId = 0;
+  /** Unset until the first answer; a failed reload keeps the previous list. */
+  readonly pages = signal<Page[] | undefined>(undefined);
+
+  readonly questionsTarget = (page: Page): string =>
+    `/customer/fra/${this.assessmentId}/${this.sheetId}/questions/${page.Id}/${this.categoryId}`;
+
+  ionViewWillEnter(): void {
+    const params = this.route.snapshot.paramMap;
+    this.assessmentId = Number.parseInt(params.get('id') ?? '', 10);
+    this.sheetId = Number.parseInt(params.get('sheetId') ?? '', 10);
+    this.categoryId = Number.parseInt(params.get('categoryId') ?? '', 10);
+    void this.runner.run(this.customerApi.getPages(this.assessmentId, this.sheetId), {
+      done: (pages) => this.pages.set(pages),
+      failed: 'probe',
+      lifetime: this.lifetime,
+    });
+  }
+}

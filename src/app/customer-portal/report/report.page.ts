@@ -1,0 +1,102 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+import { FireDoorCategoryId } from '../../clients/fra-records';
+import { RequestRunner } from '../../clients/request-runner';
+import { UtilityService } from '../../clients/utility.service';
+import { BarChartRenderer } from '../../device/bar-chart-renderer';
+import { answerChart } from '../../fire-assessment/report/answer-chart';
+import { ReportSuccessEnding } from '../../fire-assessment/report/report-success-ending';
+import { IonBackButton } from '../../shared/ui-kit/navigation';
+import { CustomerApi } from '../customer-api';
+
+for (const define of [
+  defineButton,
+  defineButtons,
+  defineContent,
+  defineHeader,
+  defineTitle,
+  defineToolbar,
+]) {
+  define();
+}
+
+/** The answer chart and the one report a customer may ask for, mailed to their own address. */
+@Component({
+  selector: 'app-report',
+  templateUrl: './report.page.html',
+  styleUrls: ['./report.page.scss'],
+  imports: [IonBackButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [ReportSuccessEnding],
+})
+export class CustomerReportPage implements ViewWillEnter, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly customerApi = inject(CustomerApi);
+  private readonly utility = inject(UtilityService);
+  private readonly runner = inject(RequestRunner);
+  private readonly chartRenderer = inject(BarChartRenderer);
+  private readonly successEnding = inject(ReportSuccessEnding);
+
+  private readonly barCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('barCanvas');
+
+  private destroyed = false;
+
+  assessmentId = 0;
+  categoryId = 0;
+
+  ionViewWillEnter(): void {
+    const params = this.route.snapshot.paramMap;
+    this.assessmentId = Number.parseInt(params.get('id') ?? '', 10);
+    this.categoryId = Number.parseInt(params.get('categoryId') ?? '', 10);
+    // Fire door assessments have no answer statistics.
+    if (this.categoryId !== FireDoorCategoryId) {
+      void this.runner.run(this.customerApi.getStatistics(this.assessmentId), {
+        loading: 'Please Wait...',
+        done: (statistics) => this.renderchart(statistics.Yes, statistics.No, statistics.NA),
+        failed: 'probe',
+      });
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.chartRenderer.clear(this.barCanvas().nativeElement);
+  }
+
+  /** Draws the counts (Yes, No, NA) in place of the chart shown before. */
+  renderchart(...counts: number[]): void {
+    const canvas = this.barCanvas().nativeElement;
+    this.chartRenderer
+      .render(canvas, answerChart(counts))
+      // Counts that arrive after the screen has gone must not leave a chart behind.
+      .then(() => {
+        if (this.destroyed) this.chartRenderer.clear(canvas);
+      })
+      .catch((error: unknown) => console.error('The answer chart could not be drawn', error));
+  }
+
+  generateAndMailPdf(): void {
+    const request = { InspectionId: this.assessmentId, CategoryId: this.categoryId };
+    void this.runner.run(this.customerApi.generateAndMailPdf(request), {
+      loading: 'Please Wait...',
+      done: () => this.successEnding.ShowSuccessAlert(),
+      failed: () =>
+        this.utility.presentToast('Somethimg went wrong! Please try again later.', 'danger'),
+    });
+  }
+}
