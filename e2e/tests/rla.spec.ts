@@ -1,0 +1,265 @@
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
+
+import { Locator, Page, expect, test } from '@playwright/test';
+
+import { expectAccessible } from '../support/accessibility';
+import { logIn, toast } from '../support/app';
+import { outboxMails } from '../support/outbox';
+import { DEMO_ASSESSOR } from '../support/settings';
+
+/** A whole PNG of `size` × `size` blue pixels, made here so that the test carries no binary file. */
+function pngFixture(size = 4): Buffer {
+  const chunk = (type: string, data: Buffer): Buffer => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([30, 60, 220]))]);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(Array(size).fill(row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function startLegionellaAssessment(page: Page, name: string): Promise<void> {
+  await page.goto('/dashboard');
+  await page.locator('app-dashboard ion-fab-button').click();
+  const addNew = page.locator('app-add-new');
+  await addNew.getByLabel('Assessment Name').fill(name);
+  await addNew.locator('ion-select').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Legionella Risk Assessment' }).click();
+  await addNew.getByRole('button', { name: 'Start Your Assessment' }).click();
+  await expect(page).toHaveURL(/\/rla\/\d+$/);
+}
+
+function mark(page: Page, label: string): Locator {
+  return page
+    .locator('app-assessment ion-item.step-row')
+    .filter({ hasText: label })
+    .locator('ion-icon')
+    .first();
+}
+
+async function openStep(page: Page, label: string, screen: string): Promise<Locator> {
+  await page.locator('app-assessment ion-item.step-row').filter({ hasText: label }).click();
+  const shown = page.locator(screen);
+  await expect(shown.locator('ion-content')).toBeVisible();
+  return shown;
+}
+
+async function submitAndReturn(page: Page, screen: Locator): Promise<void> {
+  const submit = screen.locator('ion-button.submit-button');
+  await expect(submit).not.toHaveAttribute('disabled');
+  await submit.click();
+  await expect(page).toHaveURL(/\/rla\/\d+$/);
+}
+
+/** The text drawn on a PDF's pages, one line per text operation, its content streams inflated. */
+function pdfText(pdf: Buffer): string {
+  const lines: string[] = [];
+  for (const [, stream] of pdf
+    .toString('latin1')
+    .matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
+    let content: string;
+    try {
+      content = inflateSync(Buffer.from(stream ?? '', 'latin1')).toString('latin1');
+    } catch {
+      // Not compressed, or not a content stream (images are read as pictures, not text).
+      content = stream ?? '';
+    }
+    for (const [, array] of content.matchAll(/\[((?:<[0-9a-f]*>\s*-?[\d.]*\s*)+)\]\s*TJ/gi)) {
+      lines.push(
+        [...(array ?? '').matchAll(/<([0-9a-f]*)>/gi)]
+          .map(([, hex]) => Buffer.from(hex ?? '', 'hex').toString('latin1'))
+          .join(''),
+      );
+    }
+  }
+  return lines.join('\n');
+}
+
+/** Draws one stroke across the pad, the canvas scrolled into view first. */
+async function drawOn(page: Page, canvas: Locator): Promise<void> {
+  await canvas.scrollIntoViewIfNeeded();
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + 120);
+  await page.mouse.down();
+  for (const [x, y] of [
+    [80, 50],
+    [140, 150],
+    [200, 60],
+    [260, 140],
+  ]) {
+    await page.mouse.move(box.x + x, box.y + y, { steps: 5 });
+  }
+  await page.mouse.up();
+}
+
+/** The first steps, each saved once through its own screen, so that only the rest is left. */
+async function saveFirstSteps(page: Page): Promise<void> {
+  const photograph = await openStep(page, 'Add Photograph', 'app-photograph');
+  await photograph.locator('ion-button.select-button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Load from Library' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: pngFixture() });
+  await photograph.locator('ion-button.upload-button').click();
+  await expect(page).toHaveURL(/\/rla\/\d+$/);
+  await expect(mark(page, ' Add Photograph ')).toHaveAttribute('aria-label', 'Done');
+  for (const [label, screen] of [
+    ['Property Details', 'app-property-details'],
+    ['Assessment Details', 'app-assessment-details'],
+    ['Check List', 'app-checklist'],
+  ]) {
+    await submitAndReturn(page, await openStep(page, label, screen));
+    await expect(mark(page, ` ${label} `)).toHaveAttribute('aria-label', 'Done');
+  }
+}
+
+test.describe('the legionella topics, signatures and report', () => {
+  test.beforeEach(async ({ page }) => {
+    await logIn(page, DEMO_ASSESSOR);
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test('every topic answered with an image, both signatures drawn, the report mailed with them', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const comment = `Tank lid cracked ${Date.now()}`;
+    await startLegionellaAssessment(page, `Legionella report ${Date.now()}`);
+    await saveFirstSteps(page);
+
+    // " Assessment " alone: "Assessment Details" holds the same word.
+    await page
+      .locator('app-assessment ion-item.step-row')
+      .filter({ hasText: /^\s*Assessment\s*$/ })
+      .click();
+    await expect(page.locator('app-topics ion-content')).toBeVisible();
+    const topicRows = page.locator('app-topics app-pages-list ion-item');
+    await expect(topicRows.first()).toBeVisible();
+    const topicCount = await topicRows.count();
+    expect(topicCount).toBeGreaterThan(3);
+    await expectAccessible(page);
+
+    for (let topic = 0; topic < topicCount; topic++) {
+      await expect(topicRows.nth(topic).locator('ion-icon[slot="start"]')).toHaveAttribute(
+        'aria-label',
+        'Not done',
+      );
+      await topicRows.nth(topic).click();
+      const questions = page.locator('app-questions');
+      await expect(questions.locator('.question').first()).toBeVisible();
+      const submit = questions.locator('ion-button.submit-button');
+      await expect(submit).toHaveAttribute('disabled');
+      if (topic === 0) await expectAccessible(page);
+
+      const yes = questions.locator('button.answer-Yes');
+      for (let index = 0; index < (await yes.count()); index++) await yes.nth(index).click();
+      const extra = questions.locator('ion-input.extra-info-yes input');
+      for (let index = 0; index < (await extra.count()); index++) {
+        await extra.nth(index).fill('Seen on the day');
+      }
+
+      if (topic === 0) {
+        const first = questions.locator('.question').first();
+        await first.locator('ion-checkbox.comment-check').click();
+        await expect(submit).toHaveAttribute('disabled');
+        await first.locator('ion-textarea.comment-text textarea').fill(comment);
+
+        await first.locator('ion-button.images-button').click();
+        const images = page.locator('ion-modal app-modal-images');
+        await expect(images.locator('ion-button.select-button')).toBeVisible();
+        await expectAccessible(page);
+        await images.locator('ion-button.select-button').click();
+        const sheet = page.locator('ion-action-sheet');
+        await expect(sheet.getByText('Select Image Source')).toBeVisible();
+        await expectAccessible(page);
+        const chooser = page.waitForEvent('filechooser');
+        await sheet.getByRole('button', { name: 'Load from Library' }).click();
+        await (
+          await chooser
+        ).setFiles({ name: 'tank.png', mimeType: 'image/png', buffer: pngFixture(6) });
+        await expect(toast(page, 'Image uploaded successfully.')).toBeVisible();
+        await expect(images.locator('ion-card img')).toHaveCount(1);
+        await expectAccessible(page);
+        await images.locator('ion-button.ok-button').click();
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+        await expect(first.locator('.image-count')).toHaveText('1');
+      }
+
+      await expect(submit).not.toHaveAttribute('disabled');
+      await submit.click();
+      await expect(page).toHaveURL(/\/rla\/\d+\/topics$/);
+      await expect(topicRows.nth(topic).locator('ion-icon[slot="start"]')).toHaveAttribute(
+        'aria-label',
+        'Done',
+      );
+    }
+
+    await page.locator('app-topics ion-back-button').click();
+    await expect(page).toHaveURL(/\/rla\/\d+$/);
+    await expect(mark(page, ' Assessment ')).toHaveAttribute('aria-label', 'Done');
+    await expect(page.locator('app-assessment ion-button.report-button')).toHaveAttribute(
+      'disabled',
+    );
+
+    const signature = await openStep(page, 'Add Signature', 'app-signature');
+    const pads = signature.locator('app-signature-canvas canvas');
+    await expect(pads).toHaveCount(2);
+    await expectAccessible(page);
+    await drawOn(page, pads.nth(0));
+    await drawOn(page, pads.nth(1));
+    await submitAndReturn(page, signature);
+    await expect(mark(page, ' Add Signature ')).toHaveAttribute('aria-label', 'Done');
+
+    const report = page.locator('app-assessment ion-button.report-button');
+    await expect(report).not.toHaveAttribute('disabled');
+    await expectAccessible(page);
+    await report.click();
+    await expect(page).toHaveURL(/\/rla\/\d+\/report$/);
+    await expectAccessible(page);
+    await page.locator('app-report ion-button.generate-button').click();
+    const disclaimer = page.locator('ion-modal');
+    await expect(disclaimer.getByText('Brennock Limited')).toBeVisible();
+    await expectAccessible(page);
+    await disclaimer.locator('ion-checkbox').click();
+    await disclaimer.locator('ion-button.continue-button').click();
+    await expect(toast(page, 'Report has been sent you on your registered email.')).toBeVisible({
+      timeout: 20_000,
+    });
+
+    // Other runs mail the same assessor: the report is the one whose PDF holds this comment.
+    let text = '';
+    await expect
+      .poll(
+        () => {
+          for (const mail of outboxMails().reverse()) {
+            if (!mail.to.toLowerCase().includes(DEMO_ASSESSOR)) continue;
+            const pdf = mail.parts.find((part) => part.contentType === 'application/pdf');
+            const found = pdf ? pdfText(pdf.body) : '';
+            if (found.includes(comment)) {
+              text = found;
+              return true;
+            }
+          }
+          return false;
+        },
+        { message: 'a mailed report holding the typed comment', timeout: 20_000 },
+      )
+      .toBe(true);
+    expect(text).toContain('Owner Signature');
+    expect(text).toContain('Assessors Signature');
+    expect(text).not.toContain('Not signed');
+  });
+});
