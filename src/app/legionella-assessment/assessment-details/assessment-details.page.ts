@@ -1,0 +1,137 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+import { RequestRunner } from '../../clients/request-runner';
+import { DateFieldComponent } from '../../fire-assessment/date-field/date-field.component';
+import {
+  LOAD_FAILED_TEXT,
+  StepLoad,
+  routeNumber,
+  stepForm,
+} from '../../fire-assessment/step-form/step-form';
+import { NavController } from '../../shared/ui-kit/controllers';
+import { IonBackButton } from '../../shared/ui-kit/navigation';
+import { TextValueAccessor } from '../../shared/ui-kit/value-accessors';
+import { RlaApi } from '../rla-api';
+import { InspectionDetails } from '../rla-records';
+
+for (const define of [
+  defineButton,
+  defineButtons,
+  defineContent,
+  defineHeader,
+  defineInput,
+  defineItem,
+  defineLabel,
+  defineList,
+  defineText,
+  defineTitle,
+  defineToolbar,
+]) {
+  define();
+}
+
+const FAILED = 'Somthing went wrong! Please try again later.';
+
+/** In the record's order, which is the order of the body. */
+const emptyInspectionDetails = (): InspectionDetails => ({
+  Id: 0,
+  InspectionId: 0,
+  InspectionDate: '',
+  Assessor: '',
+  AddressLine1: '',
+  AddressLine2: '',
+  AddressLine3: '',
+  City: '',
+  State: '',
+  Country: '',
+  ZipCode: '',
+});
+
+/** A shown row: the assessor comes before the date, unlike in the record. */
+interface DetailsRow {
+  key: keyof InspectionDetails;
+  label: string;
+  field: 'text' | 'date';
+}
+
+/** Who carried out the assessment, its date and the premises' address. */
+@Component({
+  selector: 'app-assessment-details',
+  templateUrl: './assessment-details.page.html',
+  styleUrls: ['./assessment-details.page.scss'],
+  imports: [ReactiveFormsModule, TextValueAccessor, IonBackButton, DateFieldComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class RlaAssessmentDetailsPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly rlaApi = inject(RlaApi);
+  private readonly runner = inject(RequestRunner);
+  private readonly navCtrl = inject(NavController);
+  private readonly lifetime = inject(DestroyRef);
+
+  readonly assessmentId = routeNumber(this.route, 'id');
+  readonly assessmentDetailsForm = stepForm(emptyInspectionDetails(), {}, new Set());
+  readonly rows: DetailsRow[] = [
+    { key: 'Assessor', label: 'Assessment carried out by', field: 'text' },
+    { key: 'InspectionDate', label: 'Date of Assessment', field: 'date' },
+    { key: 'AddressLine1', label: 'Address', field: 'text' },
+    { key: 'AddressLine2', label: 'Address', field: 'text' },
+    { key: 'AddressLine3', label: 'Address', field: 'text' },
+    { key: 'City', label: 'City', field: 'text' },
+    { key: 'State', label: 'State', field: 'text' },
+    { key: 'Country', label: 'Country', field: 'text' },
+    { key: 'ZipCode', label: 'ZipCode', field: 'text' },
+  ];
+  readonly load = signal<StepLoad>('loading');
+
+  /** Read when shown rather than when the screen is made, after every shared module has loaded. */
+  get loadFailedText(): string {
+    return LOAD_FAILED_TEXT;
+  }
+
+  ngOnInit(): void {
+    void this.runner.run(this.rlaApi.getAssessmentDetails(this.assessmentId), {
+      loading: 'Please Wait...',
+      lifetime: this.lifetime,
+      done: (details) => {
+        this.assessmentDetailsForm.patchValue(details);
+        this.load.set('loaded');
+      },
+      // Sending the empty form would overwrite the stored details with blanks.
+      beforeDismiss: () => this.load.set('failed'),
+      failed: { toast: FAILED },
+    });
+  }
+
+  save(): void {
+    if (this.load() !== 'loaded') return;
+    const details: InspectionDetails = this.assessmentDetailsForm.getRawValue();
+    void this.runner.run(this.rlaApi.saveAssessmentDetails(this.assessmentId, details), {
+      loading: 'Please Wait...',
+      sendAfterOverlay: true,
+      lifetime: this.lifetime,
+      done: () => void this.navCtrl.navigateBack(`/rla/${this.assessmentId}`),
+      failed: { toast: FAILED },
+    });
+  }
+}

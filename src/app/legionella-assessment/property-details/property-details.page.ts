@@ -1,0 +1,127 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+import { RequestRunner } from '../../clients/request-runner';
+import {
+  LOAD_FAILED_TEXT,
+  StepLoad,
+  routeNumber,
+  stepForm,
+} from '../../fire-assessment/step-form/step-form';
+import { NavController } from '../../shared/ui-kit/controllers';
+import { IonBackButton } from '../../shared/ui-kit/navigation';
+import { TextValueAccessor } from '../../shared/ui-kit/value-accessors';
+import { RlaApi } from '../rla-api';
+import { PropertyDetails } from '../rla-records';
+
+for (const define of [
+  defineButton,
+  defineButtons,
+  defineContent,
+  defineHeader,
+  defineInput,
+  defineItem,
+  defineList,
+  defineText,
+  defineTitle,
+  defineToolbar,
+]) {
+  define();
+}
+
+const FAILED = 'Somthing went wrong! Please try again later.';
+
+const emptyPropertyDetails = (): PropertyDetails => ({
+  Id: 0,
+  InspectionId: 0,
+  PropertyType: '',
+  SusceptiblePerson: '',
+  TypeOfColdWaterSystem: '',
+  TypeOfHotWaterSystem: '',
+});
+
+/** The property, anyone particularly susceptible there, and its water systems, as free text. */
+@Component({
+  selector: 'app-property-details',
+  templateUrl: './property-details.page.html',
+  styleUrls: ['./property-details.page.scss'],
+  imports: [ReactiveFormsModule, TextValueAccessor, IonBackButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class RlaPropertyDetailsPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly rlaApi = inject(RlaApi);
+  private readonly runner = inject(RequestRunner);
+  private readonly navCtrl = inject(NavController);
+  private readonly lifetime = inject(DestroyRef);
+
+  readonly assessmentId = routeNumber(this.route, 'id');
+  readonly propertyForm = stepForm(emptyPropertyDetails(), {}, new Set());
+  readonly rows: { key: keyof PropertyDetails; label: string }[] = [
+    { key: 'PropertyType', label: 'Describe property type' },
+    {
+      key: 'SusceptiblePerson',
+      label:
+        'Is there any tenant, resident or regular visitor particularly susceptible to Legionella due to age, health or lifestyle?',
+    },
+    {
+      key: 'TypeOfColdWaterSystem',
+      label: 'Describe type of cold water system e.g. mains feed or from storage tank',
+    },
+    {
+      key: 'TypeOfHotWaterSystem',
+      label:
+        'Describe type of hot water system e.g. mains feed via combi boiler or from storage tank.',
+    },
+  ];
+  readonly load = signal<StepLoad>('loading');
+
+  /** Read when shown rather than when the screen is made, after every shared module has loaded. */
+  get loadFailedText(): string {
+    return LOAD_FAILED_TEXT;
+  }
+
+  ngOnInit(): void {
+    void this.runner.run(this.rlaApi.getPropertyDetails(this.assessmentId), {
+      loading: 'Please Wait...',
+      lifetime: this.lifetime,
+      done: (details) => {
+        this.propertyForm.patchValue(details);
+        this.load.set('loaded');
+      },
+      // Sending the empty form would overwrite the stored details with blanks.
+      beforeDismiss: () => this.load.set('failed'),
+      failed: { toast: FAILED },
+    });
+  }
+
+  save(): void {
+    if (this.load() !== 'loaded') return;
+    const details: PropertyDetails = this.propertyForm.getRawValue();
+    void this.runner.run(this.rlaApi.savePropertyDetails(this.assessmentId, details), {
+      loading: 'Please Wait...',
+      sendAfterOverlay: true,
+      lifetime: this.lifetime,
+      done: () => void this.navCtrl.navigateBack(`/rla/${this.assessmentId}`),
+      failed: { toast: FAILED },
+    });
+  }
+}
