@@ -1,8 +1,10 @@
+import { provideHttpClient } from '@angular/common/http';
 import { AbstractType, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ModalController } from '../shared/ui-kit/controllers';
 import { AndroidPathResolver } from './android-path';
+import { BrowserAndroidPathResolver } from './android-path.browser';
 import { NativeAndroidPathResolver } from './android-path.native';
 import { AppRatingPrompt } from './app-rating-prompt';
 import { BrowserAppRatingPrompt } from './app-rating-prompt.browser';
@@ -12,13 +14,16 @@ import { ChartJsBarChartRenderer } from './bar-chart-renderer.chartjs';
 import { provideDeviceFacilities as provideBrowserFacilities } from './device.providers';
 import { provideDeviceFacilities as provideNativeFacilities } from './device.providers.native';
 import { FileCopy } from './file-copy';
+import { BrowserFileCopy } from './file-copy.browser';
 import { NativeFileCopy } from './file-copy.native';
 import { FileUpload } from './file-upload';
+import { BrowserFileUpload } from './file-upload.browser';
 import { FILESYSTEM_PLUGIN } from './filesystem-plugin';
 import { FILE_TRANSFER_PLUGIN, NativeFileUpload } from './file-upload.native';
 import { ImageCropper } from './image-crop';
 import { NativeImageCropper } from './image-crop.native';
 import { PhotoPicker } from './photo-picker';
+import { BrowserPhotoPicker } from './photo-picker.browser';
 import { CAMERA_PLUGIN, NativePhotoPicker } from './photo-picker.native';
 import { SystemBrowser } from './system-browser';
 import { BrowserSystemBrowser } from './system-browser.browser';
@@ -49,12 +54,8 @@ const facilities: [AbstractType<unknown>, Type<unknown>, Type<unknown>][] = [
   [SplashScreenControl, BrowserSplashScreenControl, NativeSplashScreenControl],
   [NetworkMonitor, BrowserNetworkMonitor, NativeNetworkMonitor],
   [PushService, BrowserPushService, NativePushService],
-  // Only the device road of pictures reaches these: one class, bound on the token, in both builds.
-  [PhotoPicker, NativePhotoPicker, NativePhotoPicker],
-  [AndroidPathResolver, NativeAndroidPathResolver, NativeAndroidPathResolver],
+  // Only the crop of the device road reaches this: one class, bound on the token, in both builds.
   [ImageCropper, NativeImageCropper, NativeImageCropper],
-  [FileCopy, NativeFileCopy, NativeFileCopy],
-  [FileUpload, NativeFileUpload, NativeFileUpload],
   [SystemBrowser, BrowserSystemBrowser, NativeSystemBrowser],
   [AppRatingPrompt, BrowserAppRatingPrompt, NativeAppRatingPrompt],
   [BarChartRenderer, ChartJsBarChartRenderer, ChartJsBarChartRenderer],
@@ -70,6 +71,32 @@ describe('the facility bindings of each build', () => {
     });
 
     for (const [facility, browserClass, nativeClass] of facilities) {
+      expect(TestBed.inject(facility)).toBeInstanceOf(native ? nativeClass : browserClass);
+    }
+  });
+});
+
+// Bound on their tokens by the platform's one test, so that they stay out of the start-up load.
+describe('the picture facilities of each build', () => {
+  const pictureFacilities: [AbstractType<unknown>, Type<unknown>, Type<unknown>][] = [
+    [PhotoPicker, BrowserPhotoPicker, NativePhotoPicker],
+    [AndroidPathResolver, BrowserAndroidPathResolver, NativeAndroidPathResolver],
+    [FileCopy, BrowserFileCopy, NativeFileCopy],
+    [FileUpload, BrowserFileUpload, NativeFileUpload],
+  ];
+
+  it.each([
+    { build: 'native shell', native: true },
+    { build: 'browser', native: false },
+  ])('are the $build classes', ({ native }) => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        { provide: PlatformInfo, useValue: { isNative: () => native } },
+      ],
+    });
+
+    for (const [facility, browserClass, nativeClass] of pictureFacilities) {
       expect(TestBed.inject(facility)).toBeInstanceOf(native ? nativeClass : browserClass);
     }
   });

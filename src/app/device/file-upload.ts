@@ -1,6 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
+import { BrowserFileUpload } from './file-upload.browser';
 import { NativeFileUpload } from './file-upload.native';
+import { PlatformInfo } from './platform-info';
 
 /** One file sent as multipart form data. */
 export interface FileUploadRequest {
@@ -19,7 +21,12 @@ export interface FileUploadRequest {
  * Multipart upload of a file on the device. It bypasses the HTTP client and so its interceptor:
  * callers put the bearer token in the headers themselves.
  */
-@Injectable({ providedIn: 'root', useClass: NativeFileUpload })
+@Injectable({
+  providedIn: 'root',
+  // Chosen by build here, not in the start-up providers, so that it loads with the picture screens.
+  useFactory: () =>
+    inject(PlatformInfo).isNative() ? new NativeFileUpload() : new BrowserFileUpload(),
+})
 export abstract class FileUpload {
   /**
    * Sends the file in one piece (not chunked), with no file name or content type of the caller's.

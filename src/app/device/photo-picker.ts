@@ -1,6 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
+import { BrowserPhotoPicker } from './photo-picker.browser';
 import { NativePhotoPicker } from './photo-picker.native';
+import { PlatformInfo } from './platform-info';
 
 /** Where a picture is taken from. */
 export type PhotoSource = 'library' | 'camera';
@@ -20,7 +22,12 @@ export interface PickedPhoto {
 }
 
 /** The phone's camera and photo library. */
-@Injectable({ providedIn: 'root', useClass: NativePhotoPicker })
+@Injectable({
+  providedIn: 'root',
+  // Chosen by build here, not in the start-up providers, so that it loads with the picture screens.
+  useFactory: () =>
+    inject(PlatformInfo).isNative() ? new NativePhotoPicker() : new BrowserPhotoPicker(),
+})
 export abstract class PhotoPicker {
   /**
    * Lets the user pick one picture from the library or take one with the camera, orientation
