@@ -16,7 +16,7 @@ function preloadStartupChunks(dir: string): void {
 }
 
 const preloads = (html: string): string[] =>
-  [...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]);
+  [...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1] ?? '');
 
 describe('the start-up preload list of a build', () => {
   it('names every chunk the start-up imports statically, once, and no lazily loaded one', async () => {
