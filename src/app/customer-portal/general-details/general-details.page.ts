@@ -56,6 +56,7 @@ for (const define of [
 @Component({
   selector: 'app-general-details',
   templateUrl: './general-details.page.html',
+  styleUrls: ['./general-details.page.scss'],
   imports: [IonBackButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

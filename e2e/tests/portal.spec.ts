@@ -1,0 +1,228 @@
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
+
+import { expectAccessible } from '../support/accessibility';
+import { logIn, toast } from '../support/app';
+import { latestMailTo } from '../support/outbox';
+import { DEMO_ASSESSOR, DEMO_CUSTOMER, E2E_DEMO_PASSWORD } from '../support/settings';
+
+const FRA = 'Riverside Office Block';
+const RLA = 'Willow Court Sheltered Housing';
+const ELECTRICAL_PAGE = 'Electrical Sources of Ignition';
+const OBSERVATION = 'Two extension leads plugged into each other under the reception desk';
+
+/** A 1x1 PNG. */
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface StoredFile {
+  ImagePath: string;
+  ImageName: string;
+}
+
+interface QuestionRecord {
+  Id: number;
+  IsLicenseApply: boolean;
+  QuestionImages: unknown[];
+  LicenseImages?: unknown[] | null;
+}
+
+async function tokenOf(request: APIRequestContext, email: string): Promise<string> {
+  const answer = await request.post('/api/AccountAPI/Login', {
+    data: { userName: email, password: E2E_DEMO_PASSWORD },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { Token: string }).Token;
+}
+
+/**
+ * The demo assessment carries no signature and no attachments, so the assessor signs its premises
+ * details and attaches a picture (as an image and as the licence) to the first licence question
+ * of the electrical page, through the wizard's own calls.
+ */
+async function signAndAttach(request: APIRequestContext, id: number): Promise<void> {
+  const headers = { Authorization: `Bearer ${await tokenOf(request, DEMO_ASSESSOR)}` };
+  const premises = (await (
+    await request.get(`/api/Quorvel/${id}/GetPremisesDetails`, { headers })
+  ).json()) as Record<string, unknown>;
+  const signed = await request.post(`/api/Quorvel/${id}/SavePremisesDetails`, {
+    headers,
+    data: {
+      ...premises,
+      AssessorsSignature: `data:image/png;base64,${TINY_PNG.toString('base64')}`,
+    },
+  });
+  expect(signed.ok(), await signed.text()).toBe(true);
+  const inspection = (await (
+    await request.get(`/api/Quorvel/GetInspection?InspectionId=${id}`, { headers })
+  ).json()) as { Sheets: { Id: number }[] };
+  for (const sheet of inspection.Sheets) {
+    const pages = (await (
+      await request.get(`/api/Quorvel/${id}/GetPages?SheetId=${sheet.Id}`, { headers })
+    ).json()) as { Id: number; Name: string }[];
+    const found = pages.find((page) => page.Name === ELECTRICAL_PAGE);
+    if (!found) continue;
+    const query = `SheetId=${sheet.Id}&PageId=${found.Id}`;
+    const page = (await (
+      await request.get(`/api/Quorvel/${id}/GetQuestions?${query}`, { headers })
+    ).json()) as { Name: string; Questions: QuestionRecord[] };
+    const file = { name: 'socket.png', mimeType: 'image/png', buffer: TINY_PNG };
+    const image = (await (
+      await request.post(`/api/Quorvel/${id}/SaveQuestionImage`, {
+        headers,
+        multipart: { file },
+      })
+    ).json()) as StoredFile;
+    const entry = (stored: StoredFile) => ({
+      Id: 0,
+      ...stored,
+      IsLocalPath: false,
+      IsNew: false,
+      Key: 'file',
+    });
+    const question = page.Questions.find((q) => q.IsLicenseApply)!;
+    question.QuestionImages.push(entry(image));
+    question.LicenseImages = [entry(image)];
+    const saved = await request.post(`/api/Quorvel/${id}/SaveQuestions`, {
+      headers,
+      data: { SheetId: sheet.Id, PageId: found.Id, Questions: page.Questions },
+    });
+    expect(saved.ok(), await saved.text()).toBe(true);
+    return;
+  }
+  throw new Error(`no page "${ELECTRICAL_PAGE}" in inspection ${id}`);
+}
+
+async function back(page: Page): Promise<void> {
+  await page.locator('ion-back-button:visible').click();
+}
+
+async function expectPictureLoaded(page: Page, selector: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
+}
+
+test.describe('the customer portal', () => {
+  test.beforeEach(async ({ page }) => {
+    await logIn(page, DEMO_CUSTOMER);
+    await expect(page).toHaveURL(/\/customer\/dashboard$/);
+  });
+
+  test('a legionella row only tells that the portal does not show it', async ({ page }) => {
+    const dashboard = page.locator('app-dashboard');
+    const row = dashboard.locator('ion-item.assessment-row', { hasText: RLA });
+    await expect(row).toBeVisible();
+    await expectAccessible(page);
+    await expect(row).not.toHaveAttribute('detail', 'true');
+
+    await row.click();
+
+    await expect(toast(page, 'not shown in the portal')).toBeVisible();
+    await expect(page).toHaveURL(/\/customer\/dashboard$/);
+  });
+
+  test('an assigned assessment is read step by step and its report mailed to the customer', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const dashboard = page.locator('app-dashboard');
+    await dashboard.locator('ion-item.assessment-row', { hasText: FRA }).click();
+    await expect(page).toHaveURL(/\/customer\/fra\/\d+$/);
+    const id = Number(/\/customer\/fra\/(\d+)$/.exec(page.url())![1]);
+    await signAndAttach(request, id);
+
+    const overview = page.locator('app-assessment');
+    await expect(overview.getByText(FRA)).toBeVisible();
+    await expectAccessible(page);
+    const step = (label: string) => overview.locator('ion-item.step-row', { hasText: label });
+
+    await step('Photograph').click();
+    await expect(page).toHaveURL(/\/photograph$/);
+    await expectPictureLoaded(page, 'app-photograph img.photograph');
+    await expectAccessible(page);
+    await back(page);
+
+    await step('Premises Details').click();
+    await expect(page).toHaveURL(/\/premises-details\/17$/);
+    const premises = page.locator('app-premises-details');
+    await expect(
+      premises.locator('ion-input').filter({ hasText: 'Address of Property' }),
+    ).toHaveJSProperty('value', '12 Riverside Walk, Bristol BS1 4QA');
+    await expectPictureLoaded(page, 'app-premises-details img.stored-signature');
+    await expectAccessible(page);
+    await back(page);
+
+    await step('General Details').click();
+    await expect(page).toHaveURL(/\/general-details\/17$/);
+    const general = page.locator('app-general-details');
+    await expect(
+      general.locator('ion-input').filter({ hasText: 'Approximate floor area gross:' }),
+    ).toHaveJSProperty('value', '2950');
+    await expectAccessible(page);
+    await back(page);
+
+    await step('Rating').click();
+    await expect(page).toHaveURL(/\/customer\/fra\/\d+\/rating$/);
+    const rating = page.locator('app-rating');
+    await expect(rating.locator('ion-input.rating')).toHaveJSProperty('value', 6);
+    await expect(rating.locator('img')).toHaveAttribute('src', /Action_PAS_79_1\.png$/);
+    await expectPictureLoaded(page, 'app-rating img');
+    await expectAccessible(page);
+    await back(page);
+
+    // The electrical page is on the first sheet of this category.
+    await overview.locator('ion-item.step-row').nth(3).click();
+    await expect(page).toHaveURL(/\/\d+\/pages\/17$/);
+    await expectAccessible(page);
+    await page.locator('app-pages-list ion-item', { hasText: ELECTRICAL_PAGE }).click();
+    await expect(page).toHaveURL(/\/questions\/\d+\/17$/);
+    const questions = page.locator('app-questions');
+    await expect
+      .poll(() =>
+        questions
+          .locator('ion-textarea.observation-text')
+          .evaluateAll((fields) => fields.map((field) => (field as HTMLIonTextareaElement).value)),
+      )
+      .toContainEqual(expect.stringContaining(OBSERVATION));
+    await expectAccessible(page);
+
+    await questions.locator('ion-button.images-button').first().click();
+    const viewer = page.locator('ion-modal app-modal-images');
+    await expect(viewer.locator('ion-card img')).toHaveCount(1);
+    await expectPictureLoaded(page, 'ion-modal app-modal-images ion-card img');
+    await expectAccessible(page);
+    await viewer.locator('ion-button.close-button').click();
+    await expect(viewer).toHaveCount(0);
+
+    await questions.locator('ion-button.license-button').first().click();
+    const licence = page.locator('ion-modal app-modal-license-images');
+    await expect(licence.locator('ion-card img')).toHaveCount(1);
+    await expectPictureLoaded(page, 'ion-modal app-modal-license-images ion-card img');
+    await expectAccessible(page);
+    await licence.locator('ion-button.close-button').click();
+    await expect(licence).toHaveCount(0);
+
+    await back(page);
+    await expect(page).toHaveURL(/\/pages\/17$/);
+    await expect(page.locator('ion-back-button:visible')).toHaveCount(1);
+    await back(page);
+    await expect(page).toHaveURL(/\/customer\/fra\/\d+$/);
+    await overview.locator('ion-button.report-button').click();
+    await expect(page).toHaveURL(/\/report\/17$/);
+    await expectAccessible(page);
+    const before = latestMailTo(DEMO_CUSTOMER)?.file;
+    await page.locator('app-report ion-button.report-button').click();
+    await expect(page.locator('ion-alert')).toContainText('The report has been sent you');
+    await expectAccessible(page);
+    await expect.poll(() => latestMailTo(DEMO_CUSTOMER)?.file).not.toBe(before);
+    expect(latestMailTo(DEMO_CUSTOMER)!.subject).toContain(FRA);
+  });
+});
