@@ -189,7 +189,9 @@ test.describe('the customer portal', () => {
       .poll(() =>
         questions
           .locator('ion-textarea.observation-text')
-          .evaluateAll((fields) => fields.map((field) => (field as HTMLIonTextareaElement).value)),
+          .evaluateAll((fields) =>
+            fields.map((field) => (field as HTMLElement & { value?: string }).value),
+          ),
       )
       .toContainEqual(expect.stringContaining(OBSERVATION));
     await expectAccessible(page);
