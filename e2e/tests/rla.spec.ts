@@ -63,6 +63,118 @@ async function submitAndReturn(page: Page, screen: Locator): Promise<void> {
   await expect(page).toHaveURL(/\/rla\/\d+$/);
 }
 
+/** The text input of a labelled row, found by its label's text. */
+function input(screen: Locator, label: string): Locator {
+  return screen
+    .locator('ion-input')
+    .filter({ has: screen.page().locator('[slot="label"]', { hasText: label }) })
+    .locator('input');
+}
+
+test.describe('the legionella overview and its photograph, details and checklist steps', () => {
+  test.beforeEach(async ({ page }) => {
+    await logIn(page, DEMO_ASSESSOR);
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test('a new assessment: each step filled in the browser turns its mark done', async ({
+    page,
+  }) => {
+    await startLegionellaAssessment(page, `Legionella ${Date.now()}`);
+    const overview = page.locator('app-assessment');
+    await expect(overview.locator('ion-item.step-row')).toHaveCount(6);
+    await expect(mark(page, ' Add Photograph ')).toHaveAttribute('aria-label', 'Not done');
+    await expect(overview.locator('ion-button.report-button')).toHaveAttribute('disabled');
+    await expectAccessible(page);
+
+    // The browser's file chooser stands in for the camera and the photo library.
+    const photograph = await openStep(page, 'Add Photograph', 'app-photograph');
+    await expect(photograph.getByText('Please Select Image!')).toBeVisible();
+    await expect(photograph.locator('ion-button.upload-button')).toHaveAttribute('disabled');
+    await expectAccessible(page);
+    await photograph.locator('ion-button.select-button').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByText('Select Image Source')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: 'Load from Library' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'tank.png', mimeType: 'image/png', buffer: pngFixture() });
+    await expect(photograph.locator('img.preview')).toHaveAttribute('src', /^blob:/);
+    await photograph.locator('ion-button.upload-button').click();
+    await expect(toast(page, 'Image succesfully uploaded.')).toBeVisible();
+    await expect(page).toHaveURL(/\/rla\/\d+$/);
+    await expect(mark(page, ' Add Photograph ')).toHaveAttribute('aria-label', 'Done');
+
+    const reopened = await openStep(page, 'Add Photograph', 'app-photograph');
+    await expect(reopened.locator('img.photograph')).toBeVisible();
+    await page.locator('app-photograph ion-back-button').click();
+    await expect(page).toHaveURL(/\/rla\/\d+$/);
+
+    const property = await openStep(page, 'Property Details', 'app-property-details');
+    await expectAccessible(page);
+    await input(property, 'Describe property type').fill('Terrace of four flats');
+    await input(property, 'particularly susceptible').fill('One elderly resident');
+    await input(property, 'cold water system').fill('Loft storage tank');
+    await input(property, 'hot water system').fill('Combi boilers');
+    await submitAndReturn(page, property);
+    await expect(mark(page, ' Property Details ')).toHaveAttribute('aria-label', 'Done');
+
+    const details = await openStep(page, 'Assessment Details', 'app-assessment-details');
+    await expectAccessible(page);
+    await input(details, 'Assessment carried out by').fill('Sam Assessor');
+    await details.locator('app-date-field .date-button').click();
+    const calendar = page.locator('ion-popover ion-datetime').first();
+    await expect(calendar).toBeVisible();
+    await calendar
+      .locator('.calendar-month')
+      .nth(1)
+      .locator('button.calendar-day:not([disabled])')
+      .nth(9)
+      .click();
+    await expect(details.locator('app-date-field .date-button')).toHaveText(/^\d{2}-\d{2}-\d{4}$/);
+    await expect(page.locator('ion-popover').first()).toBeHidden();
+    await input(details, 'City').fill('Manchester');
+    await submitAndReturn(page, details);
+    await expect(mark(page, ' Assessment Details ')).toHaveAttribute('aria-label', 'Done');
+
+    const reread = await openStep(page, 'Assessment Details', 'app-assessment-details');
+    await expect(input(reread, 'Assessment carried out by')).toHaveValue('Sam Assessor');
+    await expect(reread.locator('app-date-field .date-button')).toHaveText(/^\d{2}-\d{2}-\d{4}$/);
+    await page.locator('app-assessment-details ion-back-button').click();
+    await expect(page).toHaveURL(/\/rla\/\d+$/);
+
+    const checklist = await openStep(page, 'Check List', 'app-checklist');
+    const boxes = checklist.locator('ion-checkbox');
+    await expect(boxes.first()).toBeVisible();
+    expect(await boxes.count()).toBeGreaterThan(2);
+    await expectAccessible(page);
+    await boxes.nth(0).click();
+    await boxes.nth(2).click();
+    await submitAndReturn(page, checklist);
+    await expect(mark(page, ' Check List ')).toHaveAttribute('aria-label', 'Done');
+
+    const ticked = await openStep(page, 'Check List', 'app-checklist');
+    await expect(ticked.locator('ion-checkbox').nth(0)).toHaveClass(/checkbox-checked/);
+    await expect(ticked.locator('ion-checkbox').nth(1)).not.toHaveClass(/checkbox-checked/);
+    await expect(ticked.locator('ion-checkbox').nth(2)).toHaveClass(/checkbox-checked/);
+    await page.locator('app-checklist ion-back-button').click();
+    await expect(page).toHaveURL(/\/rla\/\d+$/);
+
+    for (const label of [
+      ' Add Photograph ',
+      ' Property Details ',
+      ' Assessment Details ',
+      ' Check List ',
+    ]) {
+      await expect(mark(page, label)).toHaveAttribute('aria-label', 'Done');
+    }
+    // The questions and signatures are still to do, so the report stays closed.
+    await expect(overview.locator('ion-button.report-button')).toHaveAttribute('disabled');
+    await expectAccessible(page);
+  });
+});
+
 /** The text drawn on a PDF's pages, one line per text operation, its content streams inflated. */
 function pdfText(pdf: Buffer): string {
   const lines: string[] = [];

@@ -65,10 +65,17 @@ describe('RlaCheckListPage', () => {
       ]),
     );
 
-    expect(boxes().map((box) => [box.textContent, Boolean(box.checked)])).toEqual([
-      ['Is there a written scheme?', false],
-      ['Is the schematic up to date?', false],
-      ['Are temperatures recorded monthly?', true],
+    expect(
+      boxes().map((box) => [
+        box.closest('ion-item')?.querySelector('ion-label')?.textContent,
+        box.getAttribute('aria-label'),
+        // An empty answer shows as an empty box.
+        box.checked,
+      ]),
+    ).toEqual([
+      ['Is there a written scheme?', 'Is there a written scheme?', false],
+      ['Is the schematic up to date?', 'Is the schematic up to date?', false],
+      ['Are temperatures recorded monthly?', 'Are temperatures recorded monthly?', true],
     ]);
     const first = boxes()[0];
     first.checked = true;
