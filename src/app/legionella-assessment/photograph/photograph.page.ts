@@ -24,8 +24,8 @@ import { RequestRunner } from '../../clients/request-runner';
 import { UtilityService } from '../../clients/utility.service';
 import { PhotoSource } from '../../device/photo-picker';
 import { ChosenPicture, PictureUpload, ignoredAnswer } from '../../device/picture-upload';
+import { photographAddress } from '../../fire-assessment/photograph/photograph-address';
 import { routeNumber } from '../../fire-assessment/step-form/step-form';
-import { environment } from '../../shell/environment/environment';
 import { ActionSheetController } from '../../shared/ui-kit/action-sheet-controller';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
@@ -80,9 +80,8 @@ export class RlaPhotographPage implements OnInit {
       loading: 'Please Wait...',
       lifetime: this.lifetime,
       done: (photograph) => {
-        const path = photograph.ImagePath ?? '';
-        if (path)
-          this.ImagePath.set(photograph.IsLocalPath ? path : environment.fileBaseUrl + path);
+        const address = photographAddress(photograph);
+        if (address) this.ImagePath.set(address);
       },
       failed: 'probe',
     });
