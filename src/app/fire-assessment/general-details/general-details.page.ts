@@ -77,16 +77,30 @@ export class FraGeneralDetailsPage implements OnInit {
   readonly assessmentId = routeNumber(this.route, 'id');
   readonly categoryId = routeNumber(this.route, 'categoryId');
   readonly sections = shownBuildingSections(this.categoryId);
-  readonly fields = buildingFields;
-  readonly limits = buildingLimits;
-  readonly legislationChoices = legislationChoices;
   readonly buildingForm = stepForm(
     emptyBuildingDetails(),
     buildingLimits,
     new Set(this.sections.flatMap((section) => section.rows.map((row) => row.key))),
   );
   readonly load = signal<StepLoad>('loading');
-  readonly loadFailedText = LOAD_FAILED_TEXT;
+
+  // Read through getters: the unit-test runner's module transform leaves a class field whose
+  // whole value is another module's constant undefined when that module sits in a shared chunk.
+  get fields(): typeof buildingFields {
+    return buildingFields;
+  }
+
+  get limits(): typeof buildingLimits {
+    return buildingLimits;
+  }
+
+  get legislationChoices(): typeof legislationChoices {
+    return legislationChoices;
+  }
+
+  get loadFailedText(): typeof LOAD_FAILED_TEXT {
+    return LOAD_FAILED_TEXT;
+  }
 
   ngOnInit(): void {
     void this.runner.run(this.fraApi.getBuildingDetails(this.assessmentId), {

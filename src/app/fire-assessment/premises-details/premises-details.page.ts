@@ -86,17 +86,25 @@ export class FraPremisesDetailsPage implements OnInit {
   readonly categoryId = routeNumber(this.route, 'categoryId');
   readonly fileBaseUrl = environment.fileBaseUrl;
   readonly rows = shownPremisesRows(this.categoryId);
-  readonly limits = premisesLimits;
   readonly premisesForm = stepForm(
     emptyPremisesDetails(),
     premisesLimits,
     new Set(this.rows.map((row) => row.key)),
   );
   readonly load = signal<StepLoad>('loading');
-  readonly loadFailedText = LOAD_FAILED_TEXT;
   /** The pad is shown in place of the stored signature. */
   readonly isEdit = signal(false);
   readonly signatureChange = new SignatureChange();
+
+  // Read through getters: the unit-test runner's module transform leaves a class field whose
+  // whole value is another module's constant undefined when that module sits in a shared chunk.
+  get limits(): typeof premisesLimits {
+    return premisesLimits;
+  }
+
+  get loadFailedText(): typeof LOAD_FAILED_TEXT {
+    return LOAD_FAILED_TEXT;
+  }
 
   ngOnInit(): void {
     void this.runner.run(this.fraApi.getPremisesDetails(this.assessmentId), {

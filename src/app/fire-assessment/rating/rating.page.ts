@@ -96,12 +96,17 @@ export class FraRatingPage implements OnInit {
     AssessorNote: new FormControl<string>('', { nonNullable: true }),
   });
   readonly load = signal<StepLoad>('loading');
-  readonly loadFailedText = LOAD_FAILED_TEXT;
 
   constructor() {
     const { Severity, Likelihood } = this.ratingForm.controls;
     // Only a pick recomputes the rating: a loaded rating shows as it was stored.
     merge(Severity.valueChanges, Likelihood.valueChanges).subscribe(() => this.updateRating());
+  }
+
+  // Read through getters: the unit-test runner's module transform leaves a class field whose
+  // whole value is another module's constant undefined when that module sits in a shared chunk.
+  get loadFailedText(): typeof LOAD_FAILED_TEXT {
+    return LOAD_FAILED_TEXT;
   }
 
   ngOnInit(): void {

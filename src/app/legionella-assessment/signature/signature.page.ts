@@ -70,7 +70,12 @@ export class RlaSignaturePage implements OnInit {
     OwnerSignImgPath: '',
   });
   readonly load = signal<StepLoad>('loading');
-  readonly loadFailedText = LOAD_FAILED_TEXT;
+
+  // Read through getters: the unit-test runner's module transform leaves a class field whose
+  // whole value is another module's constant undefined when that module sits in a shared chunk.
+  get loadFailedText(): typeof LOAD_FAILED_TEXT {
+    return LOAD_FAILED_TEXT;
+  }
 
   ngOnInit(): void {
     void this.runner.run(this.rlaApi.getSignature(this.assessmentId), {
