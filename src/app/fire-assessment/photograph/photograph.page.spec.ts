@@ -148,7 +148,7 @@ describe('FraPhotographPage', () => {
       pictureUpload.choose.mockResolvedValue({ ok: true, value: COPY });
       pictureUpload.upload.mockReturnValue(of(undefined));
 
-      await page().takePicture('camera');
+      await page().picker.takePicture('camera');
       fixture.detectChanges();
 
       expect(pictureUpload.choose).toHaveBeenCalledWith({
@@ -178,7 +178,7 @@ describe('FraPhotographPage', () => {
       open(true);
       pictureUpload.choose.mockResolvedValue({ ok: false, failure });
 
-      await page().takePicture('library');
+      await page().picker.takePicture('library');
       fixture.detectChanges();
 
       expect(utility.presentToast.mock.calls).toEqual(message ? [[message, 'danger']] : []);
@@ -191,7 +191,7 @@ describe('FraPhotographPage', () => {
       pictureUpload.upload.mockReturnValue(
         throwError(() => new PictureUploadError('refused', new Error('offline'))),
       );
-      await page().takePicture('camera');
+      await page().picker.takePicture('camera');
       fixture.detectChanges();
 
       upload().click();

@@ -24,13 +24,9 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 
 import { FraApi } from '../../clients/fra-api';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
-import { PhotoSource } from '../../device/photo-picker';
-import { ChosenPicture, PictureUpload, ignoredAnswer } from '../../device/picture-upload';
 import { PlatformInfo } from '../../device/platform-info';
 import { photographAddress } from './photograph-address';
-import { NavController } from '../../shared/ui-kit/controllers';
-import { ActionSheetController } from '../../shared/ui-kit/action-sheet-controller';
+import { PhotographPicker } from '../../shared/photograph/photograph-picker';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { routeNumber } from '../step-form/step-form';
 
@@ -51,8 +47,6 @@ for (const define of [
   define();
 }
 
-const UPLOADED = 'Image succesfully uploaded.';
-
 // The address rule lives beside the page so that the portal's twin reads it without this screen.
 export { photographAddress };
 
@@ -65,27 +59,23 @@ export { photographAddress };
   templateUrl: './photograph.page.html',
   styleUrls: ['./photograph.page.scss'],
   imports: [IonBackButton],
+  providers: [PhotographPicker],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FraPhotographPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly fraApi = inject(FraApi);
-  private readonly utility = inject(UtilityService);
   private readonly runner = inject(RequestRunner);
-  private readonly navCtrl = inject(NavController);
-  private readonly pictureUpload = inject(PictureUpload);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly lifetime = inject(DestroyRef);
   private readonly fileInput = viewChild.required<ElementRef<HTMLInputElement>>(
     'assessementImageFileInput',
   );
 
+  readonly picker = inject(PhotographPicker);
   readonly native = inject(PlatformInfo).isNative();
   readonly assessmentId = routeNumber(this.route, 'id');
   /** The stored photograph's address, or the browser pick's data URL. */
   readonly ImagePath = signal('');
-  /** The device pick, copied into the data directory. */
-  readonly lastImage = signal<ChosenPicture | null>(null);
   readonly fileToUpload = signal<File | null>(null);
 
   ngOnInit(): void {
@@ -100,50 +90,11 @@ export class FraPhotographPage implements OnInit {
     });
   }
 
-  async presentActionSheet(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      header: 'Select Image Source',
-      buttons: [
-        { text: 'Load from Library', handler: () => void this.takePicture('library') },
-        { text: 'Use Camera', handler: () => void this.takePicture('camera') },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-  }
-
-  async takePicture(source: PhotoSource): Promise<void> {
-    const chosen = await this.pictureUpload.choose({
-      source,
-      quality: 50,
-      copyToDataDirectory: true,
-    });
-    if (this.lifetime.destroyed) return;
-    if (chosen.ok) {
-      this.lastImage.set(chosen.value);
-    } else if (chosen.failure.reason === 'not-picked') {
-      await this.utility.presentToast('Error while selecting image.', 'danger');
-    } else if (chosen.failure.reason === 'not-copied') {
-      await this.utility.presentToast('Error while storing file.', 'danger');
-    }
-    // A library pick without a file path ends without a message.
-  }
-
   uploadImage(): void {
-    const picture = this.lastImage();
-    if (!picture) return;
-    const upload = this.pictureUpload.upload(
-      picture.path,
+    this.picker.uploadImage(
       `Quorvel/${this.assessmentId}/SaveInspectionPhotograph`,
-      ignoredAnswer,
+      `/fra/${this.assessmentId}`,
     );
-    void this.runner.run(upload, {
-      loading: 'Please Wait...',
-      sendAfterOverlay: true,
-      lifetime: this.lifetime,
-      done: () => this.uploaded(),
-      failed: { toast: 'Error while uploading file.' },
-    });
   }
 
   clickFileInput(): void {
@@ -173,14 +124,9 @@ export class FraPhotographPage implements OnInit {
         loading: 'Uploading...',
         sendAfterOverlay: true,
         lifetime: this.lifetime,
-        done: () => this.uploaded(),
+        done: () => this.picker.uploaded(`/fra/${this.assessmentId}`),
         failed: 'probe',
       },
     );
-  }
-
-  private async uploaded(): Promise<void> {
-    await this.utility.presentToast(UPLOADED, 'success');
-    await this.navCtrl.navigateBack(`/fra/${this.assessmentId}`);
   }
 }

@@ -87,7 +87,7 @@ describe('RlaPhotographPage', () => {
     pictureUpload.choose.mockResolvedValue({ ok: true, value: COPY });
     pictureUpload.upload.mockReturnValue(of(undefined));
 
-    await page().takePicture('library');
+    await page().picker.takePicture('library');
     fixture.detectChanges();
 
     expect(pictureUpload.choose).toHaveBeenCalledWith({
@@ -114,7 +114,7 @@ describe('RlaPhotographPage', () => {
     open(of({ ImagePath: '', IsLocalPath: false }));
     pictureUpload.choose.mockResolvedValue({ ok: false, failure });
 
-    await page().takePicture('camera');
+    await page().picker.takePicture('camera');
     fixture.detectChanges();
 
     expect(utility.presentToast.mock.calls).toEqual(message ? [[message, 'danger']] : []);
@@ -127,7 +127,7 @@ describe('RlaPhotographPage', () => {
     pictureUpload.upload.mockReturnValue(
       throwError(() => new PictureUploadError('refused', new Error('offline'))),
     );
-    await page().takePicture('camera');
+    await page().picker.takePicture('camera');
     fixture.detectChanges();
 
     upload().click();

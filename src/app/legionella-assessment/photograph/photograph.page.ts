@@ -21,13 +21,9 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
-import { PhotoSource } from '../../device/photo-picker';
-import { ChosenPicture, PictureUpload, ignoredAnswer } from '../../device/picture-upload';
 import { photographAddress } from '../../fire-assessment/photograph/photograph-address';
 import { routeNumber } from '../../fire-assessment/step-form/step-form';
-import { ActionSheetController } from '../../shared/ui-kit/action-sheet-controller';
-import { NavController } from '../../shared/ui-kit/controllers';
+import { PhotographPicker } from '../../shared/photograph/photograph-picker';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { RlaApi } from '../rla-api';
 
@@ -57,23 +53,19 @@ for (const define of [
   templateUrl: './photograph.page.html',
   styleUrls: ['./photograph.page.scss'],
   imports: [IonBackButton],
+  providers: [PhotographPicker],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RlaPhotographPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly rlaApi = inject(RlaApi);
-  private readonly utility = inject(UtilityService);
   private readonly runner = inject(RequestRunner);
-  private readonly navCtrl = inject(NavController);
-  private readonly pictureUpload = inject(PictureUpload);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly lifetime = inject(DestroyRef);
+  readonly picker = inject(PhotographPicker);
 
   readonly assessmentId = routeNumber(this.route, 'id');
   /** The stored photograph's address; empty while none is known. */
   readonly ImagePath = signal('');
-  /** The new picture, copied into the data directory. */
-  readonly lastImage = signal<ChosenPicture | null>(null);
 
   ngOnInit(): void {
     void this.runner.run(this.rlaApi.getAssessmentPhotograph(this.assessmentId), {
@@ -87,52 +79,10 @@ export class RlaPhotographPage implements OnInit {
     });
   }
 
-  async presentActionSheet(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      header: 'Select Image Source',
-      buttons: [
-        { text: 'Load from Library', handler: () => void this.takePicture('library') },
-        { text: 'Use Camera', handler: () => void this.takePicture('camera') },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-  }
-
-  async takePicture(source: PhotoSource): Promise<void> {
-    const chosen = await this.pictureUpload.choose({
-      source,
-      quality: 50,
-      copyToDataDirectory: true,
-    });
-    if (this.lifetime.destroyed) return;
-    if (chosen.ok) {
-      this.lastImage.set(chosen.value);
-    } else if (chosen.failure.reason === 'not-picked') {
-      await this.utility.presentToast('Error while selecting image.', 'danger');
-    } else if (chosen.failure.reason === 'not-copied') {
-      await this.utility.presentToast('Error while storing file.', 'danger');
-    }
-    // A library pick without a file path ends without a message.
-  }
-
   uploadImage(): void {
-    const picture = this.lastImage();
-    if (!picture) return;
-    const upload = this.pictureUpload.upload(
-      picture.path,
+    this.picker.uploadImage(
       `rla/${this.assessmentId}/SaveInspectionPhotograph`,
-      ignoredAnswer,
+      `/rla/${this.assessmentId}`,
     );
-    void this.runner.run(upload, {
-      loading: 'Please Wait...',
-      sendAfterOverlay: true,
-      lifetime: this.lifetime,
-      done: async () => {
-        await this.utility.presentToast('Image succesfully uploaded.', 'success');
-        await this.navCtrl.navigateBack(`/rla/${this.assessmentId}`);
-      },
-      failed: { toast: 'Error while uploading file.' },
-    });
   }
 }
