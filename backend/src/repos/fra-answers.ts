@@ -4,8 +4,8 @@ import {
   type AnswerFields,
   type AnswerValue,
   type InspectionStatistics,
-  type QuestionImage,
 } from '../schemas/fra.js';
+import type { QuestionImage } from '../schemas/step-records.js';
 
 export const EMPTY_ANSWER: Readonly<AnswerFields> = Object.freeze({
   Answer: '',

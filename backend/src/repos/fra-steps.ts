@@ -4,11 +4,11 @@ import {
   PREMISES_TEXT_KEYS,
   type BuildingDetails,
   type BuildingTexts,
-  type InspectionPhotograph,
   type InspectionRating,
   type PremisesDetails,
   type PremisesTexts,
 } from '../schemas/fra.js';
+import type { InspectionPhotograph } from '../schemas/step-records.js';
 
 /** Which step records an inspection has saved. */
 export interface SavedSteps {

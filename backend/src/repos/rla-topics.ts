@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.js';
-import type { RlaAnswer, SavedRlaImage } from '../schemas/rla.js';
+import type { RlaAnswer } from '../schemas/rla.js';
+import type { SavedFile } from '../schemas/step-records.js';
 
 export interface StoredRlaAnswer {
   Answer: RlaAnswer;
@@ -7,7 +8,7 @@ export interface StoredRlaAnswer {
   Comment: string;
   ExtraInfoYes: string;
   ExtraInfoNo: string;
-  QuestionImages: SavedRlaImage[];
+  QuestionImages: SavedFile[];
 }
 
 /** A saved topic: its three texts and the answers by question id. */

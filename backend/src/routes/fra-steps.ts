@@ -11,13 +11,11 @@ import { IdParams, toId } from '../schemas/common.js';
 import {
   BuildingDetails,
   DefaultControlMeasuresRequest,
-  InspectionPhotograph,
   InspectionRating,
   PremisesDetails,
   SaveQuestionsRequest,
-  UploadedImage,
-  type SavedFile,
 } from '../schemas/fra.js';
+import { InspectionPhotograph, UploadedImage, type SavedFile } from '../schemas/step-records.js';
 import {
   discardUnnamed,
   fileName,

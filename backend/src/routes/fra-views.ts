@@ -15,8 +15,6 @@ import {
   BUILDING_TEXT_KEYS,
   BuildingDetails,
   Inspection,
-  InspectionIdQuery,
-  InspectionPhotograph,
   InspectionRating,
   InspectionStatistics,
   PREMISES_TEXT_KEYS,
@@ -29,6 +27,7 @@ import {
   type InspectionQuestion,
   type Page,
 } from '../schemas/fra.js';
+import { InspectionIdQuery, InspectionPhotograph } from '../schemas/step-records.js';
 
 export const NO_INSPECTION = 'There is no such inspection.';
 

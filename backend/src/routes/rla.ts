@@ -23,7 +23,6 @@ import type { InspectionRow } from '../repos/fra-inspections.js';
 import type { RlaStep } from '../repos/rla-steps.js';
 import type { StoredRlaAnswer, StoredTopic } from '../repos/rla-topics.js';
 import { IdParams, toId } from '../schemas/common.js';
-import { InspectionIdQuery, InspectionPhotograph, UploadedImage } from '../schemas/fra.js';
 import {
   CheckListItem,
   DETAIL_TEXT_KEYS,
@@ -41,6 +40,7 @@ import {
   TopicSheet,
   type RlaQuestion,
 } from '../schemas/rla.js';
+import { InspectionIdQuery, InspectionPhotograph, UploadedImage } from '../schemas/step-records.js';
 import {
   discardUnnamed,
   fileName,

@@ -1,15 +1,8 @@
-import { Type, type Static, type TString } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { IdNumber, IdText } from './common.js';
+import { QuestionImage, RecordIds, SavedFile, textFields, YesNoCounts } from './step-records.js';
 
-/** One text field per key, in the order the wizard sends them. */
-function texts<const K extends string>(keys: readonly K[]) {
-  return Type.Object(
-    Object.fromEntries(keys.map((key) => [key, Type.String()])) as Record<K, TString>,
-  );
-}
-
-/** A one-per-inspection record's `Id` is the inspection's own id. */
-const RecordIds = { Id: Type.Integer(), InspectionId: Type.Integer() };
+const texts = <const K extends string>(keys: readonly K[]) => textFields(keys, () => Type.String());
 
 export const PremisesTexts = texts([
   'ResponsiblePerson',
@@ -84,12 +77,6 @@ export const InspectionRating = Type.Object({
 });
 export type InspectionRating = Static<typeof InspectionRating>;
 
-export const InspectionPhotograph = Type.Object({
-  ImagePath: Type.String(),
-  IsLocalPath: Type.Boolean(),
-});
-export type InspectionPhotograph = Static<typeof InspectionPhotograph>;
-
 /** A sheet of the overview or a page of a sheet, with its done mark. */
 export const Mark = Type.Object({
   Id: Type.Integer(),
@@ -113,11 +100,7 @@ export const Inspection = Type.Object({
 });
 export type Inspection = Static<typeof Inspection>;
 
-export const InspectionStatistics = Type.Object({
-  Yes: Type.Integer(),
-  No: Type.Integer(),
-  NA: Type.Integer(),
-});
+export const InspectionStatistics = Type.Object({ ...YesNoCounts, NA: Type.Integer() });
 export type InspectionStatistics = Static<typeof InspectionStatistics>;
 
 export const ANSWER_VALUES = ['Yes', 'No', 'NA'] as const;
@@ -136,17 +119,6 @@ export const AnswerFields = Type.Object({
   ActionRequired: Type.String(),
 });
 export type AnswerFields = Static<typeof AnswerFields>;
-
-/** An image or licence file attached to a question. */
-export const QuestionImage = Type.Object({
-  Id: Type.Integer(),
-  ImagePath: Type.String(),
-  ImageName: Type.String(),
-  IsLocalPath: Type.Boolean(),
-  IsNew: Type.Boolean(),
-  Key: Type.String(),
-});
-export type QuestionImage = Static<typeof QuestionImage>;
 
 export const DefaultControlMeasure = Type.Object({
   ControlMeasures: Type.String(),
@@ -183,16 +155,8 @@ export const QuestionPage = Type.Object({
 });
 export type QuestionPage = Static<typeof QuestionPage>;
 
-export const InspectionIdQuery = Type.Object({ InspectionId: IdText() });
 export const SheetQuery = Type.Object({ SheetId: IdText() });
 export const QuestionsQuery = Type.Object({ SheetId: IdText(), PageId: IdText() });
-
-/** A file named by a saved question; only its path and name are kept. */
-export const SavedFile = Type.Object({
-  ImagePath: Type.String({ minLength: 1, maxLength: 500 }),
-  ImageName: Type.String({ maxLength: 500 }),
-});
-export type SavedFile = Static<typeof SavedFile>;
 
 const SavedText = () => Type.String({ maxLength: 10_000 });
 
@@ -228,7 +192,3 @@ export const DefaultControlMeasuresRequest = Type.Object({
   ControlMeasures: Type.String({ minLength: 1, maxLength: 10_000 }),
 });
 export type DefaultControlMeasuresRequest = Static<typeof DefaultControlMeasuresRequest>;
-
-/** The answer of an image upload, and of each page of a licence upload. */
-export const UploadedImage = Type.Object({ ImagePath: Type.String(), ImageName: Type.String() });
-export type UploadedImage = Static<typeof UploadedImage>;

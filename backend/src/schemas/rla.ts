@@ -1,17 +1,11 @@
-import { Type, type Static, type TString } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { BoundedText, IdNumber, IdText } from './common.js';
+import { QuestionImage, RecordIds, SavedFile, textFields, YesNoCounts } from './step-records.js';
 
 /** A typed text of a legionella step: long enough for any note, but bounded. */
 const StepText = () => Type.String({ maxLength: 10_000 });
 
-function texts<const K extends string>(keys: readonly K[]) {
-  return Type.Object(
-    Object.fromEntries(keys.map((key) => [key, StepText()])) as Record<K, TString>,
-  );
-}
-
-/** A one-per-inspection record's `Id` is the inspection's own id. */
-const RecordIds = { Id: Type.Integer(), InspectionId: Type.Integer() };
+const texts = <const K extends string>(keys: readonly K[]) => textFields(keys, StepText);
 
 /** The overview's record: the inspection's name and the six done marks. */
 export const RlaInspection = Type.Object({
@@ -111,17 +105,6 @@ export type Topic = Static<typeof Topic>;
 export const RlaAnswer = Type.Union([Type.Literal('Yes'), Type.Literal('No'), Type.Literal('')]);
 export type RlaAnswer = Static<typeof RlaAnswer>;
 
-/** An image attached to a question, as the images modal keeps it. */
-export const RlaQuestionImage = Type.Object({
-  Id: Type.Integer(),
-  ImagePath: Type.String(),
-  ImageName: Type.String(),
-  IsLocalPath: Type.Boolean(),
-  IsNew: Type.Boolean(),
-  Key: Type.String(),
-});
-export type RlaQuestionImage = Static<typeof RlaQuestionImage>;
-
 export const RlaQuestion = Type.Object({
   Id: Type.Integer(),
   SortOrder: Type.Integer(),
@@ -135,7 +118,7 @@ export const RlaQuestion = Type.Object({
   IsRequireExtraInfoNo: Type.Boolean(),
   ExtraInfoTitleNo: Type.String(),
   ExtraInfoNo: Type.String(),
-  QuestionImages: Type.Array(RlaQuestionImage),
+  QuestionImages: Type.Array(QuestionImage),
 });
 export type RlaQuestion = Static<typeof RlaQuestion>;
 
@@ -151,13 +134,6 @@ export const TopicSheet = Type.Object({
 });
 export type TopicSheet = Static<typeof TopicSheet>;
 
-/** A file named by a saved question; only its path and name are kept. */
-export const SavedRlaImage = Type.Object({
-  ImagePath: Type.String({ minLength: 1, maxLength: 500 }),
-  ImageName: Type.String({ maxLength: 500 }),
-});
-export type SavedRlaImage = Static<typeof SavedRlaImage>;
-
 /** One question of a topic save; its wording and extra-information rules come from the catalogue. */
 export const SavedRlaQuestion = Type.Object({
   Id: IdNumber(),
@@ -166,7 +142,7 @@ export const SavedRlaQuestion = Type.Object({
   Comment: StepText(),
   ExtraInfoYes: Type.Optional(Type.Union([StepText(), Type.Null()])),
   ExtraInfoNo: Type.Optional(Type.Union([StepText(), Type.Null()])),
-  QuestionImages: Type.Array(SavedRlaImage, { maxItems: 100 }),
+  QuestionImages: Type.Array(SavedFile, { maxItems: 100 }),
 });
 export type SavedRlaQuestion = Static<typeof SavedRlaQuestion>;
 
@@ -181,7 +157,7 @@ export type SaveTopicRequest = Static<typeof SaveTopicRequest>;
 
 export const TopicQuery = Type.Object({ topicId: IdText() });
 
-export const RlaStatistics = Type.Object({ Yes: Type.Integer(), No: Type.Integer() });
+export const RlaStatistics = Type.Object(YesNoCounts);
 export type RlaStatistics = Static<typeof RlaStatistics>;
 
 export const RlaGenerateAndMailPdfRequest = Type.Object({
