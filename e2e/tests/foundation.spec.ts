@@ -125,7 +125,7 @@ test.describe('the demo customer', () => {
     await page.goto('/');
 
     await expect(page).toHaveURL(/\/customer\/dashboard$/);
-    await expect(page.locator('app-dashboard ion-list ion-item[detail]')).toHaveCount(2);
+    await expect(page.locator('app-dashboard ion-list ion-item[detail="true"]')).toHaveCount(2);
     await expectAccessible(page);
   });
 
@@ -137,7 +137,7 @@ test.describe('the demo customer', () => {
     await expect(page).toHaveURL(/\/customer\/dashboard$/);
     const dashboard = page.locator('app-dashboard');
     await expect(dashboard.getByText('Assessments', { exact: true })).toBeVisible();
-    await expect(dashboard.locator('ion-list ion-item[detail]')).toHaveCount(2);
+    await expect(dashboard.locator('ion-list ion-item[detail="true"]')).toHaveCount(2);
     await expectAccessible(page);
 
     await openMenu(page);
