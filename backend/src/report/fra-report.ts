@@ -1,13 +1,20 @@
 import PDFDocument from 'pdfkit';
 import { FIRE_DOOR_CATEGORY_ID } from '../catalogue/categories.js';
-import {
-  drawOpened,
-  loadReportImages,
-  openInDocument,
-  type OpenedImage,
-  type ReportImage,
-} from './images.js';
+import { loadReportImages, type ReportImage } from './images.js';
 import { buildingSections, premisesRows } from './layouts.js';
+import {
+  BOLD,
+  FOOTER_SPACE,
+  ITALIC,
+  LABEL_FILL,
+  MUTED,
+  PAD,
+  PdfWriter,
+  REGULAR,
+  renderPdf,
+  RULE,
+  TEXT,
+} from './pdf-writer.js';
 import { answerOf, clean, formatDate, hasText, kindTitle, plain, safeFileName } from './text.js';
 import type {
   FraReportData,
@@ -19,15 +26,7 @@ import type {
   ReportStatistics,
 } from './types.js';
 
-const REGULAR = 'Helvetica';
-const BOLD = 'Helvetica-Bold';
-const ITALIC = 'Helvetica-Oblique';
-
 const ACCENT = '#b71c1c';
-const TEXT = '#222222';
-const MUTED = '#616161';
-const RULE = '#bdbdbd';
-const LABEL_FILL = '#f5f5f5';
 const GROUP_FILL = '#eeeeee';
 
 const ANSWER_LOOK = {
@@ -35,10 +34,6 @@ const ANSWER_LOOK = {
   No: { label: 'No', color: '#c62828', bar: '#ff6384' },
   NA: { label: 'N/A', color: '#9e6a00', bar: '#ffce56' },
 } as const;
-
-const PAD = 4;
-const LINE_GAP = 1;
-const FOOTER_SPACE = 30;
 
 interface Column {
   title: string;
@@ -106,30 +101,19 @@ export async function buildFraReportPdf(
     },
   });
 
-  return new Promise<Buffer>((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    doc.on('data', (chunk: Buffer) => chunks.push(chunk));
-    doc.on('end', () => resolve(Buffer.concat(chunks)));
-    doc.on('error', reject);
-    try {
-      new ReportWriter(doc, data, kind, images).write();
-      doc.end();
-    } catch (error) {
-      reject(error instanceof Error ? error : new Error(String(error)));
-    }
-  });
+  return renderPdf(doc, () => new ReportWriter(doc, data, kind, images).write());
 }
 
-class ReportWriter {
+class ReportWriter extends PdfWriter {
   private readonly fireDoor: boolean;
-  private readonly opened = new Map<ReportImage, OpenedImage>();
 
   constructor(
-    private readonly doc: PDFKit.PDFDocument,
+    doc: PDFKit.PDFDocument,
     private readonly data: FraReportData,
     private readonly kind: ReportKind,
     private readonly images: Map<string, ReportImage>,
   ) {
+    super(doc, ACCENT);
     this.fireDoor = data.inspection.CategoryId === FIRE_DOOR_CATEGORY_ID;
   }
 
@@ -150,80 +134,6 @@ class ReportWriter {
     this.footers();
   }
 
-  // ----- page geometry -----
-
-  private get left(): number {
-    return this.doc.page.margins.left;
-  }
-
-  private get width(): number {
-    return this.doc.page.width - this.doc.page.margins.left - this.doc.page.margins.right;
-  }
-
-  private get bottom(): number {
-    return this.doc.page.height - this.doc.page.margins.bottom;
-  }
-
-  private get pageHeight(): number {
-    return this.bottom - this.doc.page.margins.top;
-  }
-
-  /** Starts a new page unless `height` still fits; a fresh page is never skipped again. */
-  private ensure(height: number): boolean {
-    if (this.doc.y + height <= this.bottom || this.doc.y <= this.doc.page.margins.top) return false;
-    this.doc.addPage();
-    return true;
-  }
-
-  private measure(text: string, width: number, font: string, size: number): number {
-    this.doc.font(font).fontSize(size);
-    return this.doc.heightOfString(text === '' ? ' ' : text, { width, lineGap: LINE_GAP });
-  }
-
-  private put(
-    text: string,
-    x: number,
-    y: number,
-    width: number,
-    font: string,
-    size: number,
-    color: string,
-    align: 'left' | 'right' | 'center' = 'left',
-  ): void {
-    this.doc
-      .font(font)
-      .fontSize(size)
-      .fillColor(color)
-      .text(text, x, y, { width, align, lineGap: LINE_GAP });
-  }
-
-  private image(image: ReportImage, x: number, y: number, maxWidth: number, maxHeight: number) {
-    const scale = Math.min(maxWidth / image.width, maxHeight / image.height, 1);
-    const width = image.width * scale;
-    const height = image.height * scale;
-    let opened = this.opened.get(image);
-    if (!opened) {
-      opened = openInDocument(this.doc, image);
-      this.opened.set(image, opened);
-    }
-    drawOpened(this.doc, opened, x, y, width, height);
-    return { width, height };
-  }
-
-  private section(title: string): void {
-    this.ensure(80);
-    this.put(clean(title), this.left, this.doc.y, this.width, BOLD, 15, ACCENT);
-    const y = this.doc.y + 2;
-    this.doc
-      .moveTo(this.left, y)
-      .lineTo(this.left + this.width, y)
-      .lineWidth(1)
-      .strokeColor(ACCENT)
-      .stroke();
-    this.doc.x = this.left;
-    this.doc.y = y + 10;
-  }
-
   private subsection(title: string): void {
     this.ensure(60);
     this.put(clean(title), this.left, this.doc.y, this.width, BOLD, 12, TEXT);
@@ -234,25 +144,6 @@ class ReportWriter {
     this.ensure(20);
     this.put(text, this.left, this.doc.y, this.width, ITALIC, 10, MUTED);
     this.doc.moveDown(0.6);
-  }
-
-  /** "Label: text" flowing over pages as needed. */
-  private labelled(label: string, value: string, indent = 0): void {
-    this.ensure(24);
-    this.doc
-      .font(BOLD)
-      .fontSize(9.5)
-      .fillColor(MUTED)
-      .text(`${label}: `, this.left + indent, this.doc.y, {
-        width: this.width - indent,
-        lineGap: LINE_GAP,
-        continued: true,
-      })
-      .font(REGULAR)
-      .fillColor(TEXT)
-      .text(value);
-    this.doc.x = this.left;
-    this.doc.moveDown(0.3);
   }
 
   /** Two columns of label and value; a value too long for one page flows on below its label. */
@@ -452,7 +343,7 @@ class ReportWriter {
 
   private sheet(sheet: ReportSheet): void {
     this.doc.addPage();
-    this.section(sheet.Name);
+    this.section(clean(sheet.Name));
     if (sheet.Pages.length === 0) this.note('This sheet has no questions.');
     sheet.Pages.forEach((page, index) => {
       this.subsection(`${index + 1}. ${clean(page.Name)}`);

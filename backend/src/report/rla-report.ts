@@ -1,11 +1,18 @@
 import PDFDocument from 'pdfkit';
+import { loadReportImages, type ReportImage } from './images.js';
 import {
-  drawOpened,
-  loadReportImages,
-  openInDocument,
-  type OpenedImage,
-  type ReportImage,
-} from './images.js';
+  BOLD,
+  FOOTER_SPACE,
+  ITALIC,
+  LABEL_FILL,
+  MUTED,
+  PAD,
+  PdfWriter,
+  REGULAR,
+  renderPdf,
+  RULE,
+  TEXT,
+} from './pdf-writer.js';
 import { clean, formatDate, plain, safeFileName } from './text.js';
 
 export interface RlaReportQuestion {
@@ -59,18 +66,9 @@ export function rlaReportFileName(data: RlaReportData): string {
   return safeFileName(RLA_REPORT_TITLE, data.inspection.Name, data.inspection.Id);
 }
 
-const REGULAR = 'Helvetica';
-const BOLD = 'Helvetica-Bold';
-const ITALIC = 'Helvetica-Oblique';
 const ACCENT = '#0d47a1';
-const TEXT = '#222222';
-const MUTED = '#616161';
-const RULE = '#bdbdbd';
-const LABEL_FILL = '#f5f5f5';
 const YES = '#2e7d32';
 const NO = '#c62828';
-const PAD = 4;
-const FOOTER_SPACE = 30;
 
 /**
  * Builds the full legionella report: cover, property and assessment details, every topic with
@@ -97,28 +95,17 @@ export async function buildRlaReportPdf(data: RlaReportData): Promise<Buffer> {
       Creator: 'Quorvel',
     },
   });
-  return new Promise<Buffer>((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    doc.on('data', (chunk: Buffer) => chunks.push(chunk));
-    doc.on('end', () => resolve(Buffer.concat(chunks)));
-    doc.on('error', reject);
-    try {
-      new RlaReportWriter(doc, data, images).write();
-      doc.end();
-    } catch (error) {
-      reject(error instanceof Error ? error : new Error(String(error)));
-    }
-  });
+  return renderPdf(doc, () => new RlaReportWriter(doc, data, images).write());
 }
 
-class RlaReportWriter {
-  private readonly opened = new Map<ReportImage, OpenedImage>();
-
+class RlaReportWriter extends PdfWriter {
   constructor(
-    private readonly doc: PDFKit.PDFDocument,
+    doc: PDFKit.PDFDocument,
     private readonly data: RlaReportData,
     private readonly images: Map<string, ReportImage>,
-  ) {}
+  ) {
+    super(doc, ACCENT);
+  }
 
   write(): void {
     this.cover();
@@ -144,71 +131,10 @@ class RlaReportWriter {
     this.footers();
   }
 
-  private get left(): number {
-    return this.doc.page.margins.left;
-  }
-
-  private get width(): number {
-    return this.doc.page.width - this.doc.page.margins.left - this.doc.page.margins.right;
-  }
-
-  private get bottom(): number {
-    return this.doc.page.height - this.doc.page.margins.bottom;
-  }
-
-  private ensure(height: number): void {
-    if (this.doc.y + height > this.bottom && this.doc.y > this.doc.page.margins.top) {
-      this.doc.addPage();
-    }
-  }
-
-  private put(
-    text: string,
-    x: number,
-    y: number,
-    width: number,
-    font: string,
-    size: number,
-    color: string,
-    align: 'left' | 'center' = 'left',
-  ): void {
-    this.doc
-      .font(font)
-      .fontSize(size)
-      .fillColor(color)
-      .text(text, x, y, { width, align, lineGap: 1 });
-  }
-
-  private measure(text: string, width: number, font: string, size: number): number {
-    this.doc.font(font).fontSize(size);
-    return this.doc.heightOfString(text === '' ? ' ' : text, { width, lineGap: 1 });
-  }
-
   private picture(path: string | null, maxWidth: number, maxHeight: number, x = this.left): number {
     const image = path ? this.images.get(path) : undefined;
     if (!image) return 0;
-    const scale = Math.min(maxWidth / image.width, maxHeight / image.height, 1);
-    let opened = this.opened.get(image);
-    if (!opened) {
-      opened = openInDocument(this.doc, image);
-      this.opened.set(image, opened);
-    }
-    drawOpened(this.doc, opened, x, this.doc.y, image.width * scale, image.height * scale);
-    return image.height * scale;
-  }
-
-  private section(title: string): void {
-    this.ensure(80);
-    this.put(title, this.left, this.doc.y, this.width, BOLD, 15, ACCENT);
-    const y = this.doc.y + 2;
-    this.doc
-      .moveTo(this.left, y)
-      .lineTo(this.left + this.width, y)
-      .lineWidth(1)
-      .strokeColor(ACCENT)
-      .stroke();
-    this.doc.x = this.left;
-    this.doc.y = y + 10;
+    return this.image(image, x, this.doc.y, maxWidth, maxHeight).height;
   }
 
   private fieldTable(rows: readonly (readonly [string, string])[]): void {
@@ -242,24 +168,9 @@ class RlaReportWriter {
     this.doc.moveDown(0.8);
   }
 
-  /** "Label: text", flowing over pages as needed. */
-  private labelled(label: string, value: string): void {
-    if (clean(value) === '') return;
-    this.ensure(24);
-    this.doc
-      .font(BOLD)
-      .fontSize(9.5)
-      .fillColor(MUTED)
-      .text(`${label}: `, this.left + 14, this.doc.y, {
-        width: this.width - 14,
-        lineGap: 1,
-        continued: true,
-      })
-      .font(REGULAR)
-      .fillColor(TEXT)
-      .text(clean(value));
-    this.doc.x = this.left;
-    this.doc.moveDown(0.3);
+  /** An answer's note under it, unless the note is blank. */
+  private questionNote(label: string, value: string): void {
+    if (clean(value) !== '') this.labelled(label, clean(value), 14);
   }
 
   private address(): string {
@@ -355,8 +266,8 @@ class RlaReportWriter {
       this.put(answer, this.left + this.width - answerWidth, y, answerWidth, BOLD, 10, color);
       this.doc.x = this.left;
       this.doc.y = Math.max(after, this.doc.y) + 2;
-      this.labelled(clean(question.ExtraInfoTitle) || 'Extra information', question.ExtraInfo);
-      this.labelled('Comment', question.Comment);
+      this.questionNote(clean(question.ExtraInfoTitle) || 'Extra information', question.ExtraInfo);
+      this.questionNote('Comment', question.Comment);
       for (const path of question.ImagePaths) {
         const image = this.images.get(path);
         if (!image) continue;
