@@ -1,18 +1,14 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 import { Inspection } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
@@ -23,18 +19,15 @@ import {
 } from '../../fire-assessment/assessment/overview-rows';
 import { OverviewSkeletonList } from '../../fire-assessment/overview-skeleton-list/overview-skeleton-list.component';
 import { NavController } from '../../shared/ui-kit/controllers';
+import { StepRowsComponent } from '../../shared/step-rows/step-rows.component';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { CustomerApi } from '../customer-api';
 
 for (const define of [
-  defineButton,
   defineButtons,
   defineContent,
   defineHeader,
-  defineIcon,
-  defineItem,
   defineLabel,
-  defineList,
   defineListHeader,
   defineMenuButton,
   defineTitle,
@@ -54,8 +47,7 @@ export const PORTAL_OVERVIEW: OverviewRoutes = {
 @Component({
   selector: 'app-assessment',
   templateUrl: './assessment.page.html',
-  styleUrls: ['./assessment.page.scss'],
-  imports: [IonBackButton, OverviewSkeletonList],
+  imports: [IonBackButton, OverviewSkeletonList, StepRowsComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CustomerAssessmentPage implements ViewWillEnter {
@@ -82,12 +74,9 @@ export class CustomerAssessmentPage implements ViewWillEnter {
     });
   }
 
-  open(target: string): void {
-    void this.navCtrl.navigateForward(target);
-  }
-
   openReport(assessment: Inspection): void {
-    if (!this.reportEnabled()) return;
-    this.open(`${PORTAL_OVERVIEW.prefix}${assessment.Id}/report/${assessment.CategoryId}`);
+    void this.navCtrl.navigateForward(
+      `${PORTAL_OVERVIEW.prefix}${assessment.Id}/report/${assessment.CategoryId}`,
+    );
   }
 }

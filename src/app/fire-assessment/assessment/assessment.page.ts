@@ -1,20 +1,17 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import type { ViewWillEnter } from '@ionic/angular/common';
 
 import { NavController } from '../../shared/ui-kit/controllers';
+import { StepRowsComponent } from '../../shared/step-rows/step-rows.component';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 
 import { FraApi } from '../../clients/fra-api';
@@ -24,14 +21,10 @@ import { OverviewSkeletonList } from '../overview-skeleton-list/overview-skeleto
 import { overviewRows, reportEnabled } from './overview-rows';
 
 for (const define of [
-  defineButton,
   defineButtons,
   defineContent,
   defineHeader,
-  defineIcon,
-  defineItem,
   defineLabel,
-  defineList,
   defineListHeader,
   defineMenuButton,
   defineTitle,
@@ -44,8 +37,7 @@ for (const define of [
 @Component({
   selector: 'app-assessment',
   templateUrl: './assessment.page.html',
-  styleUrls: ['./assessment.page.scss'],
-  imports: [IonBackButton, OverviewSkeletonList],
+  imports: [IonBackButton, OverviewSkeletonList, StepRowsComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FraAssessmentPage implements ViewWillEnter {
@@ -72,14 +64,7 @@ export class FraAssessmentPage implements ViewWillEnter {
     });
   }
 
-  open(target: string): void {
-    void this.navCtrl.navigateForward(target);
-  }
-
   openReport(assessment: Inspection): void {
-    if (!this.reportEnabled()) {
-      return;
-    }
-    this.open(`/fra/${assessment.Id}/report/${assessment.CategoryId}`);
+    void this.navCtrl.navigateForward(`/fra/${assessment.Id}/report/${assessment.CategoryId}`);
   }
 }

@@ -1,23 +1,20 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import type { ViewWillEnter } from '@ionic/angular/common';
 
 import { RequestRunner } from '../../clients/request-runner';
 import { OverviewSkeletonList } from '../../fire-assessment/overview-skeleton-list/overview-skeleton-list.component';
 import { routeNumber } from '../../fire-assessment/step-form/step-form';
 import { NavController } from '../../shared/ui-kit/controllers';
+import { StepRowsComponent } from '../../shared/step-rows/step-rows.component';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { RlaApi } from '../rla-api';
 import { RlaInspection } from '../rla-records';
@@ -66,14 +63,10 @@ export function rlaStepRows(assessment: RlaInspection, assessmentId: number): Rl
 }
 
 for (const define of [
-  defineButton,
   defineButtons,
   defineContent,
   defineHeader,
-  defineIcon,
-  defineItem,
   defineLabel,
-  defineList,
   defineListHeader,
   defineMenuButton,
   defineTitle,
@@ -86,8 +79,7 @@ for (const define of [
 @Component({
   selector: 'app-assessment',
   templateUrl: './assessment.page.html',
-  styleUrls: ['./assessment.page.scss'],
-  imports: [IonBackButton, OverviewSkeletonList],
+  imports: [IonBackButton, OverviewSkeletonList, StepRowsComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RlaAssessmentPage implements ViewWillEnter {
@@ -113,13 +105,8 @@ export class RlaAssessmentPage implements ViewWillEnter {
     });
   }
 
-  open(target: string): void {
-    void this.navCtrl.navigateForward(target);
-  }
-
-  /** Looks at the inspection's own completion, not at the six marks. */
+  /** Enabled by the inspection's own completion (see the template), not by the six marks. */
   openReport(assessment: RlaInspection): void {
-    if (!assessment.IsCompleted) return;
-    this.open(`/rla/${assessment.Id}/report`);
+    void this.navCtrl.navigateForward(`/rla/${assessment.Id}/report`);
   }
 }
