@@ -1,11 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  ElementRef,
-  OnDestroy,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
@@ -18,9 +11,8 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { FireDoorCategoryId } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
 import { UtilityService } from '../../clients/utility.service';
-import { BarChartRenderer } from '../../device/bar-chart-renderer';
-import { answerChart } from '../../fire-assessment/report/answer-chart';
 import { ReportSuccessEnding } from '../../fire-assessment/report/report-success-ending';
+import { injectAnswerChart } from '../../shared/answer-chart/answer-chart';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { CustomerApi } from '../customer-api';
 
@@ -44,17 +36,15 @@ for (const define of [
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [ReportSuccessEnding],
 })
-export class CustomerReportPage implements ViewWillEnter, OnDestroy {
+export class CustomerReportPage implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
   private readonly customerApi = inject(CustomerApi);
   private readonly utility = inject(UtilityService);
   private readonly runner = inject(RequestRunner);
-  private readonly chartRenderer = inject(BarChartRenderer);
   private readonly successEnding = inject(ReportSuccessEnding);
 
   private readonly barCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('barCanvas');
-
-  private destroyed = false;
+  private readonly chart = injectAnswerChart(() => this.barCanvas().nativeElement);
 
   assessmentId = 0;
   categoryId = 0;
@@ -65,29 +55,12 @@ export class CustomerReportPage implements ViewWillEnter, OnDestroy {
     this.categoryId = Number.parseInt(params.get('categoryId') ?? '', 10);
     // Fire door assessments have no answer statistics.
     if (this.categoryId !== FireDoorCategoryId) {
-      void this.runner.run(this.customerApi.getStatistics(this.assessmentId), {
-        loading: 'Please Wait...',
-        done: (statistics) => this.renderchart(statistics.Yes, statistics.No, statistics.NA),
-        failed: 'probe',
-      });
+      this.chart.load(
+        this.customerApi.getStatistics(this.assessmentId),
+        (statistics) => [statistics.Yes, statistics.No, statistics.NA],
+        { failed: 'probe' },
+      );
     }
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.chartRenderer.clear(this.barCanvas().nativeElement);
-  }
-
-  /** Draws the counts (Yes, No, NA) in place of the chart shown before. */
-  renderchart(...counts: number[]): void {
-    const canvas = this.barCanvas().nativeElement;
-    this.chartRenderer
-      .render(canvas, answerChart(counts))
-      // Counts that arrive after the screen has gone must not leave a chart behind.
-      .then(() => {
-        if (this.destroyed) this.chartRenderer.clear(canvas);
-      })
-      .catch((error: unknown) => console.error('The answer chart could not be drawn', error));
   }
 
   generateAndMailPdf(): void {

@@ -1,11 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  ElementRef,
-  OnDestroy,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -15,6 +8,7 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import type { ViewWillEnter } from '@ionic/angular/common';
 
+import { injectAnswerChart } from '../../shared/answer-chart/answer-chart';
 import { ModalController } from '../../shared/ui-kit/controllers';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { CommonApi } from '../../clients/common-api';
@@ -23,11 +17,9 @@ import { FraApi } from '../../clients/fra-api';
 import { FireDoorCategoryId, GenerateAndMailPdfRequest } from '../../clients/fra-records';
 import { RequestRunner, refusalMessage } from '../../clients/request-runner';
 import { UtilityService } from '../../clients/utility.service';
-import { BarChartRenderer } from '../../device/bar-chart-renderer';
 import { PlatformInfo } from '../../device/platform-info';
 import { LoginState } from '../../shell/login-state';
 import { DisclaimerModal, DisclaimerResult } from '../disclaimer/disclaimer.modal';
-import { answerChart } from './answer-chart';
 import { ReportSuccessEnding } from './report-success-ending';
 
 for (const define of [
@@ -50,19 +42,17 @@ for (const define of [
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [ReportSuccessEnding],
 })
-export class FraReportPage implements ViewWillEnter, OnDestroy {
+export class FraReportPage implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
   private readonly fraApi = inject(FraApi);
   private readonly commonApi = inject(CommonApi);
   private readonly utility = inject(UtilityService);
   private readonly runner = inject(RequestRunner);
   private readonly modalCtrl = inject(ModalController);
-  private readonly chartRenderer = inject(BarChartRenderer);
   private readonly successEnding = inject(ReportSuccessEnding);
 
   private readonly barCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('barCanvas');
-
-  private destroyed = false;
+  private readonly chart = injectAnswerChart(() => this.barCanvas().nativeElement);
 
   assessmentId = 0;
   categoryId = 0;
@@ -81,11 +71,11 @@ export class FraReportPage implements ViewWillEnter, OnDestroy {
     this.categoryId = Number.parseInt(params.get('categoryId') ?? '', 10);
     // Fire door assessments have no answer statistics.
     if (this.categoryId !== FireDoorCategoryId) {
-      void this.runner.run(this.fraApi.getStatistics(this.assessmentId), {
-        loading: 'Please Wait...',
-        done: (statistics) => this.renderchart(statistics.Yes, statistics.No, statistics.NA),
-        failed: 'probe',
-      });
+      this.chart.load(
+        this.fraApi.getStatistics(this.assessmentId),
+        (statistics) => [statistics.Yes, statistics.No, statistics.NA],
+        { failed: 'probe' },
+      );
     }
     this.log.InspectionId = this.assessmentId;
     this.commonApi.GetDeviceIpAddress().subscribe({
@@ -93,25 +83,6 @@ export class FraReportPage implements ViewWillEnter, OnDestroy {
       // Optional: the log then carries what it held before.
       error: () => undefined,
     });
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.chartRenderer.clear(this.barCanvas().nativeElement);
-  }
-
-  /** Draws the counts (Yes, No, NA) in place of the chart shown before. */
-  renderchart(...counts: number[]): void {
-    const canvas = this.barCanvas().nativeElement;
-    this.chartRenderer
-      .render(canvas, answerChart(counts))
-      // Counts that arrive after the screen has gone must not leave a chart behind.
-      .then(() => {
-        if (this.destroyed) {
-          this.chartRenderer.clear(canvas);
-        }
-      })
-      .catch((error: unknown) => console.error('The answer chart could not be drawn', error));
   }
 
   /** The action plan when `isAssessorReport` is false, the full report when true. */

@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  OnDestroy,
   OnInit,
   inject,
   viewChild,
@@ -18,13 +17,12 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 
 import { RequestRunner, refusalMessage } from '../../clients/request-runner';
 import { UtilityService } from '../../clients/utility.service';
-import { BarChartRenderer } from '../../device/bar-chart-renderer';
 import {
   DisclaimerModal,
   DisclaimerResult,
 } from '../../fire-assessment/disclaimer/disclaimer.modal';
-import { answerChart } from '../../fire-assessment/report/answer-chart';
 import { routeNumber } from '../../fire-assessment/step-form/step-form';
+import { injectAnswerChart } from '../../shared/answer-chart/answer-chart';
 import { ModalController } from '../../shared/ui-kit/controllers';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { RlaApi } from '../rla-api';
@@ -49,47 +47,28 @@ for (const define of [
   imports: [IonBackButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class RlaReportPage implements OnInit, OnDestroy {
+export class RlaReportPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly rlaApi = inject(RlaApi);
   private readonly utility = inject(UtilityService);
   private readonly runner = inject(RequestRunner);
   private readonly modalCtrl = inject(ModalController);
-  private readonly chartRenderer = inject(BarChartRenderer);
   private readonly lifetime = inject(DestroyRef);
   private readonly barCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('barCanvas');
-
-  private destroyed = false;
+  private readonly chart = injectAnswerChart(() => this.barCanvas().nativeElement);
 
   readonly assessmentId = routeNumber(this.route, 'id');
 
   /** Once per visit: each opening from the overview creates the screen anew. */
   ngOnInit(): void {
-    void this.runner.run(this.rlaApi.getStatistics(this.assessmentId), {
-      loading: 'Please Wait...',
-      done: (statistics) => this.renderchart(statistics.Yes, statistics.No),
-      failed: { toast: 'Something went wrong! Please try again later' },
-      lifetime: this.lifetime,
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.chartRenderer.clear(this.barCanvas().nativeElement);
-  }
-
-  /** Draws the counts (Yes, No) in place of the chart shown before. */
-  renderchart(...counts: number[]): void {
-    const canvas = this.barCanvas().nativeElement;
-    this.chartRenderer
-      .render(canvas, answerChart(counts))
-      // Counts that arrive after the screen has gone must not leave a chart behind.
-      .then(() => {
-        if (this.destroyed) {
-          this.chartRenderer.clear(canvas);
-        }
-      })
-      .catch((error: unknown) => console.error('The answer chart could not be drawn', error));
+    this.chart.load(
+      this.rlaApi.getStatistics(this.assessmentId),
+      (statistics) => [statistics.Yes, statistics.No],
+      {
+        failed: { toast: 'Something went wrong! Please try again later' },
+        lifetime: this.lifetime,
+      },
+    );
   }
 
   async generateAndMailPdf(): Promise<void> {
