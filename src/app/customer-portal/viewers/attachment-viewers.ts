@@ -1,29 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Directive, Input, inject } from '@angular/core';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { Component, Directive, Input, inject } from '@angular/core';
 
 import { QuestionImage } from '../../clients/fra-records';
-import { environment } from '../../shell/environment/environment';
 import { ModalController } from '../../shared/ui-kit/controllers';
-
-for (const define of [
-  defineButton,
-  defineButtons,
-  defineCard,
-  defineContent,
-  defineHeader,
-  defineIcon,
-  defineTitle,
-  defineToolbar,
-]) {
-  define();
-}
+import { PictureSheetComponent } from '../../shared/picture-sheet/picture-sheet.component';
 
 /** One picture per entry of a question's list, in its order; nothing on it changes the list. */
 @Directive()
@@ -33,8 +12,6 @@ abstract class AttachmentViewer {
   /** Received from the opener; the viewers use neither. */
   @Input() assessmentId = 0;
   @Input() questionId = 0;
-
-  readonly FileBaseUrl = environment.fileBaseUrl;
 
   abstract readonly title: string;
   abstract get entries(): readonly QuestionImage[];
@@ -47,8 +24,7 @@ abstract class AttachmentViewer {
 @Component({
   selector: 'app-modal-images',
   templateUrl: './attachment-viewer.html',
-  styleUrls: ['./attachment-viewer.scss'],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [PictureSheetComponent],
 })
 export class CustomerImagesModal extends AttachmentViewer {
   /** The question's list itself, not a copy. */
@@ -64,8 +40,7 @@ export class CustomerImagesModal extends AttachmentViewer {
 @Component({
   selector: 'app-modal-license-images',
   templateUrl: './attachment-viewer.html',
-  styleUrls: ['./attachment-viewer.scss'],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [PictureSheetComponent],
 })
 export class CustomerLicenseImagesModal extends AttachmentViewer {
   /** The question's list itself, not a copy. */

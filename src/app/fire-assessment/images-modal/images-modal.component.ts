@@ -1,14 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Input, inject } from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineGrid } from '@ionic/core/components/ion-grid.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
@@ -18,23 +13,18 @@ import { RequestRunner } from '../../clients/request-runner';
 import { UtilityService } from '../../clients/utility.service';
 import { PictureUpload, uploadedImage } from '../../device/picture-upload';
 import { PlatformInfo } from '../../device/platform-info';
-import { environment } from '../../shell/environment/environment';
 import { ActionSheetController } from '../../shared/ui-kit/action-sheet-controller';
 import { ModalController } from '../../shared/ui-kit/controllers';
+import { PictureSheetComponent } from '../../shared/picture-sheet/picture-sheet.component';
 import { toQuestionImage } from './question-image';
 
 for (const define of [
   defineButton,
-  defineButtons,
-  defineCard,
   defineCol,
-  defineContent,
   defineFooter,
   defineGrid,
-  defineHeader,
   defineIcon,
   defineRow,
-  defineTitle,
   defineToolbar,
 ]) {
   define();
@@ -51,6 +41,7 @@ const UPLOAD_FAILED = 'Error while uploading file.';
   selector: 'app-modal-images',
   templateUrl: './images-modal.component.html',
   styleUrls: ['./images-modal.component.scss'],
+  imports: [PictureSheetComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FraImagesModal {
@@ -66,7 +57,6 @@ export class FraImagesModal {
   /** The question's list itself, not a copy. */
   @Input() questionImages: QuestionImage[] = [];
 
-  readonly FileBaseUrl = environment.fileBaseUrl;
   readonly native = inject(PlatformInfo).isNative();
 
   close(): Promise<boolean> {

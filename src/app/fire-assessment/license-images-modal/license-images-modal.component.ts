@@ -8,15 +8,10 @@ import {
   signal,
 } from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineGrid } from '@ionic/core/components/ion-grid.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { Observable, filter, map, tap } from 'rxjs';
@@ -26,23 +21,18 @@ import { FraApi } from '../../clients/fra-api';
 import { QuestionImage, UploadedImage } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
 import { UtilityService } from '../../clients/utility.service';
-import { environment } from '../../shell/environment/environment';
 import { ModalController } from '../../shared/ui-kit/controllers';
 import { toQuestionImage } from '../images-modal/question-image';
 import { UploadProgressComponent } from '../upload-progress/upload-progress.component';
+import { PictureSheetComponent } from '../../shared/picture-sheet/picture-sheet.component';
 
 for (const define of [
   defineButton,
-  defineButtons,
-  defineCard,
   defineCol,
-  defineContent,
   defineFooter,
   defineGrid,
-  defineHeader,
   defineIcon,
   defineRow,
-  defineTitle,
   defineToolbar,
 ]) {
   define();
@@ -75,7 +65,7 @@ export const VEIL_AFTER_ANSWER_MS = 1500;
   selector: 'app-modal-license-images',
   templateUrl: './license-images-modal.component.html',
   styleUrls: ['./license-images-modal.component.scss'],
-  imports: [UploadProgressComponent],
+  imports: [PictureSheetComponent, UploadProgressComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FraLicenseImagesModal {
@@ -90,7 +80,6 @@ export class FraLicenseImagesModal {
   /** The question's list itself, not a copy. */
   @Input() licenseImages: QuestionImage[] = [];
 
-  readonly FileBaseUrl = environment.fileBaseUrl;
   /** The share of the file sent, in whole per cent. */
   readonly progress = signal(0);
   readonly uploading = signal(false);

@@ -1,14 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, inject } from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineGrid } from '@ionic/core/components/ion-grid.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
@@ -18,22 +13,17 @@ import { UtilityService } from '../../clients/utility.service';
 import { PhotoSource } from '../../device/photo-picker';
 import { PictureUpload, uploadedImage } from '../../device/picture-upload';
 import { toQuestionImage } from '../../fire-assessment/images-modal/question-image';
-import { environment } from '../../shell/environment/environment';
 import { ActionSheetController } from '../../shared/ui-kit/action-sheet-controller';
 import { ModalController } from '../../shared/ui-kit/controllers';
+import { PictureSheetComponent } from '../../shared/picture-sheet/picture-sheet.component';
 
 for (const define of [
   defineButton,
-  defineButtons,
-  defineCard,
   defineCol,
-  defineContent,
   defineFooter,
   defineGrid,
-  defineHeader,
   defineIcon,
   defineRow,
-  defineTitle,
   defineToolbar,
 ]) {
   define();
@@ -47,7 +37,7 @@ for (const define of [
 @Component({
   selector: 'app-modal-images',
   templateUrl: './images-modal.component.html',
-  styleUrls: ['./images-modal.component.scss'],
+  imports: [PictureSheetComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RlaImagesModal {
@@ -62,8 +52,6 @@ export class RlaImagesModal {
   @Input() questionId = 0;
   /** The question's list itself, not a copy. */
   @Input() questionImages: QuestionImage[] = [];
-
-  readonly FileBaseUrl = environment.fileBaseUrl;
 
   close(): Promise<boolean> {
     return this.modalCtrl.dismiss(this.questionImages);
