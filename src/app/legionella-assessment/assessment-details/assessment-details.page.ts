@@ -1,13 +1,5 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
@@ -20,17 +12,11 @@ import { defineCustomElement as defineText } from '@ionic/core/components/ion-te
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-import { RequestRunner } from '../../clients/request-runner';
 import { DateFieldComponent } from '../../fire-assessment/date-field/date-field.component';
-import {
-  LOAD_FAILED_TEXT,
-  StepLoad,
-  routeNumber,
-  stepForm,
-} from '../../fire-assessment/step-form/step-form';
-import { NavController } from '../../shared/ui-kit/controllers';
+import { LOAD_FAILED_TEXT, stepForm } from '../../fire-assessment/step-form/step-form';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { TextValueAccessor } from '../../shared/ui-kit/value-accessors';
+import { injectDetailsStep } from '../details-step/details-step';
 import { RlaApi } from '../rla-api';
 import { InspectionDetails } from '../rla-records';
 
@@ -49,8 +35,6 @@ for (const define of [
 ]) {
   define();
 }
-
-const FAILED = 'Somthing went wrong! Please try again later.';
 
 /** In the record's order, which is the order of the body. */
 const emptyInspectionDetails = (): InspectionDetails => ({
@@ -83,14 +67,15 @@ interface DetailsRow {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RlaAssessmentDetailsPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
   private readonly rlaApi = inject(RlaApi);
-  private readonly runner = inject(RequestRunner);
-  private readonly navCtrl = inject(NavController);
-  private readonly lifetime = inject(DestroyRef);
 
-  readonly assessmentId = routeNumber(this.route, 'id');
   readonly assessmentDetailsForm = stepForm(emptyInspectionDetails(), {}, new Set());
+  private readonly step = injectDetailsStep(this.assessmentDetailsForm, {
+    get: (id) => this.rlaApi.getAssessmentDetails(id),
+    save: (id, details) => this.rlaApi.saveAssessmentDetails(id, details),
+  });
+  readonly assessmentId = this.step.assessmentId;
+  readonly load = this.step.load;
   readonly rows: DetailsRow[] = [
     { key: 'Assessor', label: 'Assessment carried out by', field: 'text' },
     { key: 'InspectionDate', label: 'Date of Assessment', field: 'date' },
@@ -102,7 +87,6 @@ export class RlaAssessmentDetailsPage implements OnInit {
     { key: 'Country', label: 'Country', field: 'text' },
     { key: 'ZipCode', label: 'ZipCode', field: 'text' },
   ];
-  readonly load = signal<StepLoad>('loading');
 
   /** Read when shown rather than when the screen is made, after every shared module has loaded. */
   get loadFailedText(): string {
@@ -110,28 +94,10 @@ export class RlaAssessmentDetailsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.runner.run(this.rlaApi.getAssessmentDetails(this.assessmentId), {
-      loading: 'Please Wait...',
-      lifetime: this.lifetime,
-      done: (details) => {
-        this.assessmentDetailsForm.patchValue(details);
-        this.load.set('loaded');
-      },
-      // Sending the empty form would overwrite the stored details with blanks.
-      beforeDismiss: () => this.load.set('failed'),
-      failed: { toast: FAILED },
-    });
+    this.step.start();
   }
 
   save(): void {
-    if (this.load() !== 'loaded') return;
-    const details: InspectionDetails = this.assessmentDetailsForm.getRawValue();
-    void this.runner.run(this.rlaApi.saveAssessmentDetails(this.assessmentId, details), {
-      loading: 'Please Wait...',
-      sendAfterOverlay: true,
-      lifetime: this.lifetime,
-      done: () => void this.navCtrl.navigateBack(`/rla/${this.assessmentId}`),
-      failed: { toast: FAILED },
-    });
+    this.step.save();
   }
 }

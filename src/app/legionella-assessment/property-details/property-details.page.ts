@@ -1,13 +1,5 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
@@ -19,16 +11,10 @@ import { defineCustomElement as defineText } from '@ionic/core/components/ion-te
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-import { RequestRunner } from '../../clients/request-runner';
-import {
-  LOAD_FAILED_TEXT,
-  StepLoad,
-  routeNumber,
-  stepForm,
-} from '../../fire-assessment/step-form/step-form';
-import { NavController } from '../../shared/ui-kit/controllers';
+import { LOAD_FAILED_TEXT, stepForm } from '../../fire-assessment/step-form/step-form';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { TextValueAccessor } from '../../shared/ui-kit/value-accessors';
+import { injectDetailsStep } from '../details-step/details-step';
 import { RlaApi } from '../rla-api';
 import { PropertyDetails } from '../rla-records';
 
@@ -46,8 +32,6 @@ for (const define of [
 ]) {
   define();
 }
-
-const FAILED = 'Somthing went wrong! Please try again later.';
 
 const emptyPropertyDetails = (): PropertyDetails => ({
   Id: 0,
@@ -67,14 +51,15 @@ const emptyPropertyDetails = (): PropertyDetails => ({
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RlaPropertyDetailsPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
   private readonly rlaApi = inject(RlaApi);
-  private readonly runner = inject(RequestRunner);
-  private readonly navCtrl = inject(NavController);
-  private readonly lifetime = inject(DestroyRef);
 
-  readonly assessmentId = routeNumber(this.route, 'id');
   readonly propertyForm = stepForm(emptyPropertyDetails(), {}, new Set());
+  private readonly step = injectDetailsStep(this.propertyForm, {
+    get: (id) => this.rlaApi.getPropertyDetails(id),
+    save: (id, details) => this.rlaApi.savePropertyDetails(id, details),
+  });
+  readonly assessmentId = this.step.assessmentId;
+  readonly load = this.step.load;
   readonly rows: { key: keyof PropertyDetails; label: string }[] = [
     { key: 'PropertyType', label: 'Describe property type' },
     {
@@ -92,7 +77,6 @@ export class RlaPropertyDetailsPage implements OnInit {
         'Describe type of hot water system e.g. mains feed via combi boiler or from storage tank.',
     },
   ];
-  readonly load = signal<StepLoad>('loading');
 
   /** Read when shown rather than when the screen is made, after every shared module has loaded. */
   get loadFailedText(): string {
@@ -100,28 +84,10 @@ export class RlaPropertyDetailsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.runner.run(this.rlaApi.getPropertyDetails(this.assessmentId), {
-      loading: 'Please Wait...',
-      lifetime: this.lifetime,
-      done: (details) => {
-        this.propertyForm.patchValue(details);
-        this.load.set('loaded');
-      },
-      // Sending the empty form would overwrite the stored details with blanks.
-      beforeDismiss: () => this.load.set('failed'),
-      failed: { toast: FAILED },
-    });
+    this.step.start();
   }
 
   save(): void {
-    if (this.load() !== 'loaded') return;
-    const details: PropertyDetails = this.propertyForm.getRawValue();
-    void this.runner.run(this.rlaApi.savePropertyDetails(this.assessmentId, details), {
-      loading: 'Please Wait...',
-      sendAfterOverlay: true,
-      lifetime: this.lifetime,
-      done: () => void this.navCtrl.navigateBack(`/rla/${this.assessmentId}`),
-      failed: { toast: FAILED },
-    });
+    this.step.save();
   }
 }
