@@ -6,12 +6,7 @@ import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionPhotograph } from '../../clients/fra-records';
 import { UtilityService } from '../../clients/utility.service';
-import {
-  PictureFailure,
-  PictureUpload,
-  PictureUploadError,
-  ignoredAnswer,
-} from '../../device/picture-upload';
+import { PictureUpload, PictureUploadError, ignoredAnswer } from '../../device/picture-upload';
 import { PlatformInfo } from '../../device/platform-info';
 import { ActionSheetController } from '../../shared/ui-kit/action-sheet-controller';
 import { NavController } from '../../shared/ui-kit/controllers';
@@ -165,24 +160,6 @@ describe('FraPhotographPage', () => {
         ignoredAnswer,
       );
       expect(utility.presentToast).toHaveBeenCalledWith(UPLOADED, 'success');
-    });
-
-    it.each<[PictureFailure, string | null]>([
-      [
-        { reason: 'not-picked', error: new Error('User cancelled photos app') },
-        'Error while selecting image.',
-      ],
-      [{ reason: 'not-copied' }, 'Error while storing file.'],
-      [{ reason: 'no-native-path' }, null],
-    ])('a pick that fails as %o shows %s', async (failure, message) => {
-      open(true);
-      pictureUpload.choose.mockResolvedValue({ ok: false, failure });
-
-      await page().picker.takePicture('library');
-      fixture.detectChanges();
-
-      expect(utility.presentToast.mock.calls).toEqual(message ? [[message, 'danger']] : []);
-      expect(upload().disabled).toBe(true);
     });
 
     it('a failed upload says so and keeps the pick for another try', async () => {

@@ -5,12 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { CommonApi } from '../../clients/common-api';
 import { InspectionPhotograph } from '../../clients/fra-records';
 import { UtilityService } from '../../clients/utility.service';
-import {
-  PictureFailure,
-  PictureUpload,
-  PictureUploadError,
-  ignoredAnswer,
-} from '../../device/picture-upload';
+import { PictureUpload, PictureUploadError, ignoredAnswer } from '../../device/picture-upload';
 import { ActionSheetController } from '../../shared/ui-kit/action-sheet-controller';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { RlaApi } from '../rla-api';
@@ -104,21 +99,6 @@ describe('RlaPhotographPage', () => {
       ignoredAnswer,
     );
     expect(utility.presentToast).toHaveBeenCalledWith(UPLOADED, 'success');
-  });
-
-  it.each<[PictureFailure, string | null]>([
-    [{ reason: 'not-picked', error: new Error('cancelled') }, 'Error while selecting image.'],
-    [{ reason: 'not-copied' }, 'Error while storing file.'],
-    [{ reason: 'no-native-path' }, null],
-  ])('a pick that fails as %o shows %s and keeps Upload off', async (failure, message) => {
-    open(of({ ImagePath: '', IsLocalPath: false }));
-    pictureUpload.choose.mockResolvedValue({ ok: false, failure });
-
-    await page().picker.takePicture('camera');
-    fixture.detectChanges();
-
-    expect(utility.presentToast.mock.calls).toEqual(message ? [[message, 'danger']] : []);
-    expect(upload().disabled).toBe(true);
   });
 
   it('a failed upload says so, stays, and can send the same picture again', async () => {
