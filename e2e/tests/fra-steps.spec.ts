@@ -1,33 +1,9 @@
-import { deflateSync, crc32 } from 'node:zlib';
-
 import { Locator, Page, expect, test } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
 import { logIn, toast } from '../support/app';
+import { pngFixture } from '../support/fixtures';
 import { DEMO_ASSESSOR } from '../support/settings';
-
-/** A whole PNG of `size` × `size` red pixels, made here so that the test carries no binary file. */
-function pngFixture(size = 4): Buffer {
-  const chunk = (type: string, data: Buffer): Buffer => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([220, 30, 30]))]);
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array(size).fill(row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 async function startAssessment(page: Page, name: string, category: string): Promise<void> {
   await page.goto('/dashboard');
