@@ -1,62 +1,18 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
 import { logIn } from '../support/app';
+import { answer, startAssessment } from '../support/assessment';
+import { pngFixture } from '../support/fixtures';
+import { tinyPdf } from '../support/pdf';
 import { DEMO_ASSESSOR } from '../support/settings';
-
-/** A one-page PDF with a line of text, its cross-reference offsets worked out as it is written. */
-function tinyPdf(): Buffer {
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 100] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    '<< /Length 44 >>\nstream\nBT /F1 18 Tf 20 40 Td (Licence) Tj ET\nendstream',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let pdf = '%PDF-1.4\n';
-  const offsets = objects.map((body, index) => {
-    const offset = pdf.length;
-    pdf += `${index + 1} 0 obj\n${body}\nendobj\n`;
-    return offset;
-  });
-  const xref = pdf.length;
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  pdf += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, 'latin1');
-}
-
-/** A 1x1 PNG. */
-const TINY_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function startGeneralAssessment(page: Page, name: string): Promise<void> {
-  await page.goto('/dashboard');
-  await page.locator('app-dashboard ion-fab-button').click();
-  const addNew = page.locator('app-add-new');
-  await addNew.getByLabel('Assessment Name').fill(name);
-  await addNew.locator('ion-select').click();
-  await page.locator('ion-action-sheet button', { hasText: /^Fire Risk Assessment$/ }).click();
-  await addNew.getByRole('button', { name: 'Start Your Assessment' }).click();
-  await expect(page).toHaveURL(/\/fra\/\d+$/);
-}
-
-async function answer(question: Locator, value: 'Yes' | 'No' | 'NA'): Promise<void> {
-  await question.getByRole('button', { name: value, exact: true }).click();
-  await expect(question.getByRole('button', { name: value, exact: true })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
-}
 
 test('an assessor answers a page of questions with a "No", an image and a licence, and the page turns done', async ({
   page,
 }) => {
   await logIn(page, DEMO_ASSESSOR);
   await expect(page).toHaveURL(/\/dashboard$/);
-  await startGeneralAssessment(page, `Questions ${Date.now()}`);
+  await startAssessment(page, `Questions ${Date.now()}`, 'Fire Risk Assessment');
 
   // The first sheet follows photograph, premises and general details.
   await page.locator('app-assessment ion-item.step-row').nth(3).click();
@@ -132,12 +88,12 @@ test('an assessor answers a page of questions with a "No", an image and a licenc
   await expectAccessible(page);
   await imagesModal
     .locator('input[type="file"]')
-    .setInputFiles({ name: 'socket.png', mimeType: 'image/png', buffer: TINY_PNG });
+    .setInputFiles({ name: 'socket.png', mimeType: 'image/png', buffer: pngFixture(1) });
   await expect(imagesModal.locator('ion-card img')).toHaveCount(1);
   await expectAccessible(page);
   await imagesModal.locator('ion-button.ok-button').click();
   await expect(imagesModal).toHaveCount(0);
-  await expect(pictured.locator('ion-badge.image-count')).toHaveText('1');
+  await expect(pictured.locator('.image-count')).toHaveText('1');
 
   for (let index = 3; index < count; index += 1) {
     await answer(questions.nth(index), 'Yes');
@@ -155,5 +111,5 @@ test('an assessor answers a page of questions with a "No", an image and a licenc
   await expect(questions.nth(1).locator('ion-textarea.observation-text textarea')).toHaveValue(
     'Adaptors daisy-chained in the office.',
   );
-  await expect(questions.nth(2).locator('ion-badge.image-count')).toHaveText('1');
+  await expect(questions.nth(2).locator('.image-count')).toHaveText('1');
 });

@@ -1,26 +1,12 @@
-import { Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
 import { logIn } from '../support/app';
+import { startAssessment } from '../support/assessment';
 import { latestMailTo } from '../support/outbox';
 import { DEMO_ASSESSOR } from '../support/settings';
 
 const REPORT_SENT = 'The report has been sent you on your registered email.';
-
-async function startAssessment(page: Page, name: string, category: RegExp): Promise<void> {
-  await page.goto('/dashboard');
-  await page.locator('app-dashboard ion-fab-button').click();
-  await expect(page).toHaveURL(/\/add-new$/);
-  const addNew = page.locator('app-add-new');
-  await addNew.getByLabel('Assessment Name').fill(name);
-  await expectAccessible(page);
-  await addNew.locator('ion-select').click();
-  await expect(page.locator('ion-action-sheet button', { hasText: category })).toBeVisible();
-  await expectAccessible(page);
-  await page.locator('ion-action-sheet button', { hasText: category }).click();
-  await addNew.getByRole('button', { name: 'Start Your Assessment' }).click();
-  await expect(page).toHaveURL(/\/fra\/\d+$/);
-}
 
 test.describe('the road of one fire risk assessment', () => {
   test.beforeEach(async ({ page }) => {
@@ -33,7 +19,7 @@ test.describe('the road of one fire risk assessment', () => {
   }) => {
     const name = `Door survey ${Date.now()}`;
     const owner = `owner-${Date.now()}@example.com`;
-    await startAssessment(page, name, /^Fire Door Inspection$/);
+    await startAssessment(page, name, 'Fire Door Inspection');
 
     const overview = page.locator('app-assessment');
     await expect(overview.getByText(name)).toBeVisible();
@@ -74,7 +60,7 @@ test.describe('the road of one fire risk assessment', () => {
   });
 
   test('a general assessment keeps "Report" disabled until it is complete', async ({ page }) => {
-    await startAssessment(page, `Office ${Date.now()}`, /^Fire Risk Assessment$/);
+    await startAssessment(page, `Office ${Date.now()}`, 'Fire Risk Assessment');
 
     const overview = page.locator('app-assessment');
     await expect(

@@ -1,57 +1,17 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, expect, test } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
-import { logIn, toast } from '../support/app';
+import { logIn } from '../support/app';
+import {
+  confirmed,
+  labelledField as field,
+  openStep,
+  startAssessment,
+  stepRow,
+  submitAndReturn,
+} from '../support/assessment';
 import { pngFixture } from '../support/fixtures';
 import { DEMO_ASSESSOR } from '../support/settings';
-
-async function startAssessment(page: Page, name: string, category: string): Promise<void> {
-  await page.goto('/dashboard');
-  await page.locator('app-dashboard ion-fab-button').click();
-  const addNew = page.locator('app-add-new');
-  await addNew.getByLabel('Assessment Name').fill(name);
-  await addNew.locator('ion-select').click();
-  await page
-    .locator('ion-action-sheet')
-    .getByRole('radio', { name: category, exact: true })
-    .click();
-  await addNew.getByRole('button', { name: 'Start Your Assessment' }).click();
-  await expect(page).toHaveURL(/\/fra\/\d+$/);
-}
-
-function stepRow(page: Page, label: string): Locator {
-  return page.locator('app-assessment ion-item.step-row').filter({ hasText: label });
-}
-
-async function openStep(page: Page, label: string, screen: string): Promise<Locator> {
-  await stepRow(page, label).click();
-  const shown = page.locator(screen);
-  await expect(shown.locator('ion-content')).toBeVisible();
-  await expectAccessible(page);
-  return shown;
-}
-
-/** The confirmation shows, then goes, so that the next check sees the screen alone. */
-async function confirmed(page: Page, message: string): Promise<void> {
-  await expect(toast(page, message)).toBeVisible();
-  await expect(toast(page, message)).toBeHidden();
-}
-
-async function submitAndReturn(page: Page, screen: Locator, confirmation?: string): Promise<void> {
-  const submit = screen.locator('ion-button.submit-button');
-  await expect(submit).not.toHaveAttribute('disabled');
-  await submit.click();
-  if (confirmation) await confirmed(page, confirmation);
-  await expect(page).toHaveURL(/\/fra\/\d+$/);
-  await expectAccessible(page);
-}
-
-/** The field of a labelled row, found by its label's text. */
-function field(screen: Locator, tag: string, label: string): Locator {
-  return screen
-    .locator(tag)
-    .filter({ has: screen.page().locator('[slot="label"]', { hasText: label }) });
-}
 
 async function rowLabels(screen: Locator): Promise<string[]> {
   return (

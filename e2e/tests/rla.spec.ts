@@ -1,53 +1,19 @@
-import { inflateSync } from 'node:zlib';
-
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
 import { logIn, toast } from '../support/app';
+import {
+  drawOn,
+  labelledField,
+  mark,
+  openStep,
+  startAssessment,
+  submitAndReturn,
+} from '../support/assessment';
 import { pngFixture } from '../support/fixtures';
 import { outboxMails } from '../support/outbox';
+import { pdfText } from '../support/pdf';
 import { DEMO_ASSESSOR } from '../support/settings';
-
-async function startLegionellaAssessment(page: Page, name: string): Promise<void> {
-  await page.goto('/dashboard');
-  await page.locator('app-dashboard ion-fab-button').click();
-  const addNew = page.locator('app-add-new');
-  await addNew.getByLabel('Assessment Name').fill(name);
-  await addNew.locator('ion-select').click();
-  await page.locator('ion-action-sheet button', { hasText: 'Legionella Risk Assessment' }).click();
-  await addNew.getByRole('button', { name: 'Start Your Assessment' }).click();
-  await expect(page).toHaveURL(/\/rla\/\d+$/);
-}
-
-function mark(page: Page, label: string): Locator {
-  return page
-    .locator('app-assessment ion-item.step-row')
-    .filter({ hasText: label })
-    .locator('ion-icon')
-    .first();
-}
-
-async function openStep(page: Page, label: string, screen: string): Promise<Locator> {
-  await page.locator('app-assessment ion-item.step-row').filter({ hasText: label }).click();
-  const shown = page.locator(screen);
-  await expect(shown.locator('ion-content')).toBeVisible();
-  return shown;
-}
-
-async function submitAndReturn(page: Page, screen: Locator): Promise<void> {
-  const submit = screen.locator('ion-button.submit-button');
-  await expect(submit).not.toHaveAttribute('disabled');
-  await submit.click();
-  await expect(page).toHaveURL(/\/rla\/\d+$/);
-}
-
-/** The text input of a labelled row, found by its label's text. */
-function input(screen: Locator, label: string): Locator {
-  return screen
-    .locator('ion-input')
-    .filter({ has: screen.page().locator('[slot="label"]', { hasText: label }) })
-    .locator('input');
-}
 
 test.describe('the legionella overview and its photograph, details and checklist steps', () => {
   test.beforeEach(async ({ page }) => {
@@ -58,7 +24,7 @@ test.describe('the legionella overview and its photograph, details and checklist
   test('a new assessment: each step filled in the browser turns its mark done', async ({
     page,
   }) => {
-    await startLegionellaAssessment(page, `Legionella ${Date.now()}`);
+    await startAssessment(page, `Legionella ${Date.now()}`, 'Legionella Risk Assessment');
     const overview = page.locator('app-assessment');
     await expect(overview.locator('ion-item.step-row')).toHaveCount(6);
     await expect(mark(page, ' Add Photograph ')).toHaveAttribute('aria-label', 'Not done');
@@ -91,16 +57,26 @@ test.describe('the legionella overview and its photograph, details and checklist
 
     const property = await openStep(page, 'Property Details', 'app-property-details');
     await expectAccessible(page);
-    await input(property, 'Describe property type').fill('Terrace of four flats');
-    await input(property, 'particularly susceptible').fill('One elderly resident');
-    await input(property, 'cold water system').fill('Loft storage tank');
-    await input(property, 'hot water system').fill('Combi boilers');
+    await labelledField(property, 'ion-input', 'Describe property type')
+      .locator('input')
+      .fill('Terrace of four flats');
+    await labelledField(property, 'ion-input', 'particularly susceptible')
+      .locator('input')
+      .fill('One elderly resident');
+    await labelledField(property, 'ion-input', 'cold water system')
+      .locator('input')
+      .fill('Loft storage tank');
+    await labelledField(property, 'ion-input', 'hot water system')
+      .locator('input')
+      .fill('Combi boilers');
     await submitAndReturn(page, property);
     await expect(mark(page, ' Property Details ')).toHaveAttribute('aria-label', 'Done');
 
     const details = await openStep(page, 'Assessment Details', 'app-assessment-details');
     await expectAccessible(page);
-    await input(details, 'Assessment carried out by').fill('Sam Assessor');
+    await labelledField(details, 'ion-input', 'Assessment carried out by')
+      .locator('input')
+      .fill('Sam Assessor');
     await details.locator('app-date-field .date-button').click();
     const calendar = page.locator('ion-popover ion-datetime').first();
     await expect(calendar).toBeVisible();
@@ -112,12 +88,14 @@ test.describe('the legionella overview and its photograph, details and checklist
       .click();
     await expect(details.locator('app-date-field .date-button')).toHaveText(/^\d{2}-\d{2}-\d{4}$/);
     await expect(page.locator('ion-popover').first()).toBeHidden();
-    await input(details, 'City').fill('Manchester');
+    await labelledField(details, 'ion-input', 'City').locator('input').fill('Manchester');
     await submitAndReturn(page, details);
     await expect(mark(page, ' Assessment Details ')).toHaveAttribute('aria-label', 'Done');
 
     const reread = await openStep(page, 'Assessment Details', 'app-assessment-details');
-    await expect(input(reread, 'Assessment carried out by')).toHaveValue('Sam Assessor');
+    await expect(
+      labelledField(reread, 'ion-input', 'Assessment carried out by').locator('input'),
+    ).toHaveValue('Sam Assessor');
     await expect(reread.locator('app-date-field .date-button')).toHaveText(/^\d{2}-\d{2}-\d{4}$/);
     await page.locator('app-assessment-details ion-back-button').click();
     await expect(page).toHaveURL(/\/rla\/\d+$/);
@@ -153,47 +131,6 @@ test.describe('the legionella overview and its photograph, details and checklist
   });
 });
 
-/** The text drawn on a PDF's pages, one line per text operation, its content streams inflated. */
-function pdfText(pdf: Buffer): string {
-  const lines: string[] = [];
-  for (const [, stream] of pdf
-    .toString('latin1')
-    .matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
-    let content: string;
-    try {
-      content = inflateSync(Buffer.from(stream ?? '', 'latin1')).toString('latin1');
-    } catch {
-      // Not compressed, or not a content stream (images are read as pictures, not text).
-      content = stream ?? '';
-    }
-    for (const [, array] of content.matchAll(/\[((?:<[0-9a-f]*>\s*-?[\d.]*\s*)+)\]\s*TJ/gi)) {
-      lines.push(
-        [...(array ?? '').matchAll(/<([0-9a-f]*)>/gi)]
-          .map(([, hex]) => Buffer.from(hex ?? '', 'hex').toString('latin1'))
-          .join(''),
-      );
-    }
-  }
-  return lines.join('\n');
-}
-
-/** Draws one stroke across the pad, the canvas scrolled into view first. */
-async function drawOn(page: Page, canvas: Locator): Promise<void> {
-  await canvas.scrollIntoViewIfNeeded();
-  const box = (await canvas.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + 120);
-  await page.mouse.down();
-  for (const [x, y] of [
-    [80, 50],
-    [140, 150],
-    [200, 60],
-    [260, 140],
-  ]) {
-    await page.mouse.move(box.x + x, box.y + y, { steps: 5 });
-  }
-  await page.mouse.up();
-}
-
 /** The first steps, each saved once through its own screen, so that only the rest is left. */
 async function saveFirstSteps(page: Page): Promise<void> {
   const photograph = await openStep(page, 'Add Photograph', 'app-photograph');
@@ -227,7 +164,7 @@ test.describe('the legionella topics, signatures and report', () => {
   }) => {
     test.setTimeout(180_000);
     const comment = `Tank lid cracked ${Date.now()}`;
-    await startLegionellaAssessment(page, `Legionella report ${Date.now()}`);
+    await startAssessment(page, `Legionella report ${Date.now()}`, 'Legionella Risk Assessment');
     await saveFirstSteps(page);
 
     // " Assessment " alone: "Assessment Details" holds the same word.
