@@ -2,13 +2,12 @@
 // reference side-menu app, serves both through the stand-in as npm start does, and prints what each
 // loads before its first screen and how fast that screen is ready, median of RUNS runs.
 //   RUNS=15 (default)  REFERENCE_APP=../shared/reference-sidemenu-app  CHROMIUM_PATH=...
-import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { launchChromium, startStandIn } from './bench-support.mjs';
 import {
   appDir,
   compressBuild,
@@ -78,20 +77,11 @@ async function main() {
   const servers = [];
   try {
     for (const app of Object.values(apps)) {
-      app.server = await startStandIn(app.dir);
+      app.server = await startStandIn(app.dir, DEMO_PASSWORD);
       servers.push(app.server);
       app.firstLoad = firstLoadBytes(app.dir);
     }
-    const { chromium } = await import('playwright-core');
-    const browser = await chromium.launch({
-      executablePath: chromiumPath,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    });
+    const browser = await launchChromium(chromiumPath);
     try {
       const samples = await measure(browser, apps);
       printTable(apps, samples);
@@ -124,57 +114,6 @@ function buildReference() {
   const dir = join(referenceCopy, 'dist', 'blank', 'browser');
   compressBuild(dir);
   return dir;
-}
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.on('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
-/** The stand-in as npm start runs it, on its own port and a fresh data folder, serving `dir`. */
-async function startStandIn(dir) {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-data-'));
-  const child = spawn(
-    process.execPath,
-    [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'backend/src/main.ts'],
-    {
-      cwd: root,
-      detached: true,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        PORT: String(port),
-        DATA_DIR: dataDir,
-        APP_DIR: dir,
-        DEMO_PASSWORD,
-        LOG_LEVEL: 'warn',
-      },
-    },
-  );
-  const url = `http://127.0.0.1:${port}`;
-  const stop = () => {
-    // The whole group: tsx runs the server in a child of its own.
-    if (child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  for (let tries = 0; tries < 300; tries += 1) {
-    try {
-      if ((await fetch(`${url}/api/Lookup/TestConnection`)).ok) return { url, stop };
-    } catch {
-      // not listening yet
-    }
-    if (child.exitCode !== null) break;
-    await new Promise((wait) => setTimeout(wait, 100));
-  }
-  stop();
-  throw new Error(`the stand-in serving ${dir} did not start`);
 }
 
 /**

@@ -10,7 +10,6 @@ import {
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import type { SelectChangeEventDetail } from '@ionic/core/components';
-import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
@@ -18,8 +17,6 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineItemDivider } from '@ionic/core/components/ion-item-divider.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
@@ -52,7 +49,6 @@ import { ACTION_REQUIRED_OPTIONS, checkAnswer, headingText } from './question-ru
 import { RequiredChoiceDirective } from './required-choice.directive';
 
 for (const define of [
-  defineBadge,
   defineButton,
   defineButtons,
   defineCheckbox,
@@ -61,8 +57,6 @@ for (const define of [
   defineIcon,
   defineInput,
   defineItem,
-  defineItemDivider,
-  defineLabel,
   defineSelect,
   defineSelectOption,
   defineText,
@@ -73,12 +67,17 @@ for (const define of [
   define();
 }
 
-/** The answer icons, in the order shown. */
-const ANSWERS: readonly { value: InspectionAnswer; icon: string; color: string }[] = [
-  { value: 'Yes', icon: 'checkmark-circle-outline', color: 'success' },
-  { value: 'No', icon: 'close-circle-outline', color: 'danger' },
-  { value: 'NA', icon: 'remove-circle-outline', color: 'warning' },
+/**
+ * The answers in the order shown, each with the stroke drawn inside its circle. The marks are drawn
+ * in the template rather than as icon elements: a page shows three per question and can hold
+ * dozens of questions, and each icon element costs a component of its own.
+ */
+const ANSWERS: readonly { value: InspectionAnswer; mark: string }[] = [
+  { value: 'Yes', mark: 'M352 176 217.6 336 160 272' },
+  { value: 'No', mark: 'M320 320 192 192M192 320l128-128' },
+  { value: 'NA', mark: 'M336 256H176' },
 ];
+const CIRCLE = 'M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-86 192-192Z';
 
 /** A question with what is shown of it that does not change while the page is edited. */
 interface QuestionRow {
@@ -115,6 +114,7 @@ export class FraQuestionsPage implements OnInit {
   private readonly lifetime = inject(DestroyRef);
 
   protected readonly answers = ANSWERS;
+  protected readonly circle = CIRCLE;
   protected readonly actionOptions = ACTION_REQUIRED_OPTIONS;
 
   assessmentId = 0;

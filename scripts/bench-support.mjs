@@ -1,0 +1,72 @@
+// What the benchmark scripts share: the stand-in started as npm start runs it, and chromium.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { root } from './setup.mjs';
+
+export function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.on('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+/** The stand-in as npm start runs it, on its own port and a fresh data folder, serving `dir`. */
+export async function startStandIn(dir, demoPassword) {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-data-'));
+  const child = spawn(
+    process.execPath,
+    [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'backend/src/main.ts'],
+    {
+      cwd: root,
+      detached: true,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        PORT: String(port),
+        DATA_DIR: dataDir,
+        APP_DIR: dir,
+        DEMO_PASSWORD: demoPassword,
+        LOG_LEVEL: 'warn',
+      },
+    },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  const stop = () => {
+    // The whole group: tsx runs the server in a child of its own.
+    if (child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  for (let tries = 0; tries < 300; tries += 1) {
+    try {
+      if ((await fetch(`${url}/api/Lookup/TestConnection`)).ok) return { url, stop };
+    } catch {
+      // not listening yet
+    }
+    if (child.exitCode !== null) break;
+    await new Promise((wait) => setTimeout(wait, 100));
+  }
+  stop();
+  throw new Error(`the stand-in serving ${dir} did not start`);
+}
+
+export async function launchChromium(executablePath) {
+  const { chromium } = await import('playwright-core');
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
