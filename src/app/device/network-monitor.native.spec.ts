@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   ConnectionStatus,
@@ -15,7 +14,7 @@ describe('NativeNetworkMonitor', () => {
   let listeners: ConnectionStatusChangeListener[];
   let monitor: NativeNetworkMonitor;
 
-  /** What the plugin does on a change: call its listeners, from outside Angular's zone. */
+  /** What the plugin does on a change: call its listeners. */
   function change(status: ConnectionStatus): void {
     listeners.forEach((listener) => listener(status));
   }
@@ -36,9 +35,9 @@ describe('NativeNetworkMonitor', () => {
     monitor = TestBed.inject(NativeNetworkMonitor);
   });
 
-  it('turns status changes into disconnect and connect events, inside Angular', () => {
+  it('turns status changes into disconnect and connect events', () => {
     const seen: string[] = [];
-    const record = (event: string) => () => seen.push(`${event}:${NgZone.isInAngularZone()}`);
+    const record = (event: string) => () => seen.push(event);
     const subscriptions = [
       monitor.disconnect$.subscribe(record('disconnect')),
       monitor.connect$.subscribe(record('connect')),
@@ -50,7 +49,7 @@ describe('NativeNetworkMonitor', () => {
     change({ connected: true, connectionType: 'cellular' });
     subscriptions.forEach((subscription) => subscription.unsubscribe());
 
-    expect(seen).toEqual(['disconnect:true', 'disconnect:true', 'connect:true', 'connect:true']);
+    expect(seen).toEqual(['disconnect', 'disconnect', 'connect', 'connect']);
   });
 
   it('shares one plugin listener, removed after the last subscriber', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { ConnectionStatus, Network, NetworkPlugin } from '@capacitor/network';
 import { Observable, filter, map, share } from 'rxjs';
 
@@ -23,16 +23,11 @@ export const NETWORK_PLUGIN = new InjectionToken<Pick<NetworkPlugin, 'addListene
 @Injectable()
 export class NativeNetworkMonitor extends NetworkMonitor {
   private readonly network = inject(NETWORK_PLUGIN);
-  private readonly zone = inject(NgZone);
 
-  /**
-   * One plugin listener, added with the first subscriber and removed after the last. The plugin
-   * calls back from outside Angular's zone, so the status is passed on inside it, or the screens
-   * that react to it would not update.
-   */
+  /** One plugin listener, added with the first subscriber and removed after the last. */
   private readonly status$ = new Observable<ConnectionStatus>((subscriber) => {
     const listener = this.network.addListener('networkStatusChange', (status) =>
-      this.zone.run(() => subscriber.next(status)),
+      subscriber.next(status),
     );
     return () => void listener.then((handle) => handle.remove());
   }).pipe(share());

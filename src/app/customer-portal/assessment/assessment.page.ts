@@ -22,6 +22,7 @@ import { NavController } from '../../shared/ui-kit/controllers';
 import { StepRowsComponent } from '../../shared/step-rows/step-rows.component';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { CustomerApi } from '../customer-api';
+import { routeNumber } from '../../fire-assessment/step-form/step-form';
 
 for (const define of [
   defineButtons,
@@ -52,11 +53,11 @@ export const PORTAL_OVERVIEW: OverviewRoutes = {
 })
 export class CustomerAssessmentPage implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
+  readonly assessmentId = routeNumber(this.route, 'id');
   private readonly customerApi = inject(CustomerApi);
   private readonly runner = inject(RequestRunner);
   private readonly navCtrl = inject(NavController);
 
-  assessmentId = 0;
   /** The last record received; unset until the first answer, and kept when a reload fails. */
   readonly assessment = signal<Inspection | undefined>(undefined);
   readonly rows = computed(() => {
@@ -67,7 +68,6 @@ export class CustomerAssessmentPage implements ViewWillEnter {
 
   /** The marks are the back end's, so they are fetched anew on every entry. */
   ionViewWillEnter(): void {
-    this.assessmentId = Number.parseInt(this.route.snapshot.paramMap.get('id') ?? '', 10);
     void this.runner.run(this.customerApi.getAssessment(this.assessmentId), {
       done: (assessment) => this.assessment.set(assessment),
       failed: 'probe',

@@ -13,6 +13,7 @@ import { PagesList } from '../../fire-assessment/pages-list/pages-list.component
 import { TopicsSkeletonList } from '../../fire-assessment/topics-skeleton-list/topics-skeleton-list.component';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { CustomerApi } from '../customer-api';
+import { routeNumber } from '../../fire-assessment/step-form/step-form';
 
 for (const define of [defineButtons, defineContent, defineHeader, defineTitle, defineToolbar]) {
   define();
@@ -27,13 +28,13 @@ for (const define of [defineButtons, defineContent, defineHeader, defineTitle, d
 })
 export class CustomerPagesPage implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
+  readonly assessmentId = routeNumber(this.route, 'id');
+  readonly sheetId = routeNumber(this.route, 'sheetId');
+  readonly categoryId = routeNumber(this.route, 'categoryId');
   private readonly customerApi = inject(CustomerApi);
   private readonly runner = inject(RequestRunner);
   private readonly lifetime = inject(DestroyRef);
 
-  assessmentId = 0;
-  sheetId = 0;
-  categoryId = 0;
   /** Unset until the first answer; a failed reload keeps the previous list. */
   readonly pages = signal<Page[] | undefined>(undefined);
 
@@ -41,10 +42,6 @@ export class CustomerPagesPage implements ViewWillEnter {
     `/customer/fra/${this.assessmentId}/${this.sheetId}/questions/${page.Id}/${this.categoryId}`;
 
   ionViewWillEnter(): void {
-    const params = this.route.snapshot.paramMap;
-    this.assessmentId = Number.parseInt(params.get('id') ?? '', 10);
-    this.sheetId = Number.parseInt(params.get('sheetId') ?? '', 10);
-    this.categoryId = Number.parseInt(params.get('categoryId') ?? '', 10);
     void this.runner.run(this.customerApi.getPages(this.assessmentId, this.sheetId), {
       done: (pages) => this.pages.set(pages),
       failed: 'probe',

@@ -15,6 +15,7 @@ import { ReportSuccessEnding } from '../../fire-assessment/report/report-success
 import { injectAnswerChart } from '../../shared/answer-chart/answer-chart';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { CustomerApi } from '../customer-api';
+import { routeNumber } from '../../fire-assessment/step-form/step-form';
 
 for (const define of [
   defineButton,
@@ -38,6 +39,8 @@ for (const define of [
 })
 export class CustomerReportPage implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
+  readonly assessmentId = routeNumber(this.route, 'id');
+  readonly categoryId = routeNumber(this.route, 'categoryId');
   private readonly customerApi = inject(CustomerApi);
   private readonly utility = inject(UtilityService);
   private readonly runner = inject(RequestRunner);
@@ -46,13 +49,7 @@ export class CustomerReportPage implements ViewWillEnter {
   private readonly barCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('barCanvas');
   private readonly chart = injectAnswerChart(() => this.barCanvas().nativeElement);
 
-  assessmentId = 0;
-  categoryId = 0;
-
   ionViewWillEnter(): void {
-    const params = this.route.snapshot.paramMap;
-    this.assessmentId = Number.parseInt(params.get('id') ?? '', 10);
-    this.categoryId = Number.parseInt(params.get('categoryId') ?? '', 10);
     // Fire door assessments have no answer statistics.
     if (this.categoryId !== FireDoorCategoryId) {
       this.chart.load(

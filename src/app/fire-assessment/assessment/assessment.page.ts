@@ -19,6 +19,7 @@ import { Inspection } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
 import { OverviewSkeletonList } from '../overview-skeleton-list/overview-skeleton-list.component';
 import { overviewRows, reportEnabled } from './overview-rows';
+import { routeNumber } from '../step-form/step-form';
 
 for (const define of [
   defineButtons,
@@ -42,11 +43,11 @@ for (const define of [
 })
 export class FraAssessmentPage implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
+  readonly assessmentId = routeNumber(this.route, 'id');
   private readonly fraApi = inject(FraApi);
   private readonly runner = inject(RequestRunner);
   private readonly navCtrl = inject(NavController);
 
-  assessmentId = 0;
   /** The last record received; unset until the first answer, and kept when a reload fails. */
   readonly assessment = signal<Inspection | undefined>(undefined);
   readonly rows = computed(() => {
@@ -57,7 +58,6 @@ export class FraAssessmentPage implements ViewWillEnter {
 
   /** The marks are the back end's, so they are fetched anew whenever a step returns here. */
   ionViewWillEnter(): void {
-    this.assessmentId = Number.parseInt(this.route.snapshot.paramMap.get('id') ?? '', 10);
     void this.runner.run(this.fraApi.getAssessment(this.assessmentId), {
       done: (assessment) => this.assessment.set(assessment),
       failed: 'probe',

@@ -10,6 +10,7 @@ import { NavController } from '../../shared/ui-kit/controllers';
 import { LOAD_FAILED_TEXT } from '../step-form/step-form';
 import { emptyBuildingDetails } from '../step-rows/building-rows';
 import { FraGeneralDetailsPage } from './general-details.page';
+import { kitRendered } from '../../shared/ui-kit/testing';
 
 function stored(changes: Partial<BuildingDetails> = {}): BuildingDetails {
   const texts = Object.fromEntries(
@@ -66,6 +67,7 @@ describe('FraGeneralDetailsPage', () => {
     );
 
   async function sent(): Promise<BuildingDetails> {
+    await kitRendered(fixture);
     submit().click();
     await vi.waitFor(() => expect(fraApi.saveBuildingDetails).toHaveBeenCalled());
     return fraApi.saveBuildingDetails.mock.calls[0][1];

@@ -1,4 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Input, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  Input,
+  inject,
+} from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
@@ -52,6 +59,8 @@ export class FraImagesModal {
   private readonly utility = inject(UtilityService);
   private readonly pictures = inject(PictureUpload);
   private readonly lifetime = inject(DestroyRef);
+  // The list is the question's own, changed in place when an answer arrives: the view is told.
+  private readonly view = inject(ChangeDetectorRef);
 
   @Input() assessmentId = 0;
   /** The question's list itself, not a copy. */
@@ -101,6 +110,7 @@ export class FraImagesModal {
         loading: UPLOADING,
         done: (image) => {
           this.questionImages.push(toQuestionImage(image));
+          this.view.markForCheck();
           void this.utility.presentToast('Image uploaded successfully.', 'success');
         },
         failed: { toast: UPLOAD_FAILED },
@@ -124,6 +134,7 @@ export class FraImagesModal {
           done: (image) => {
             input.value = '';
             this.questionImages.push(toQuestionImage(image));
+            this.view.markForCheck();
           },
           // Cleared after a failure too, so that the same file can be chosen again.
           failed: () => {

@@ -1,6 +1,7 @@
 import { HttpEvent, HttpEventType, HttpResponse } from '@angular/common/http';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   Input,
@@ -75,6 +76,8 @@ export class FraLicenseImagesModal {
   private readonly runner = inject(RequestRunner);
   private readonly utility = inject(UtilityService);
   private readonly lifetime = inject(DestroyRef);
+  // The list is the question's own, changed in place when an answer arrives: the view is told.
+  private readonly view = inject(ChangeDetectorRef);
 
   @Input() assessmentId = 0;
   /** The question's list itself, not a copy. */
@@ -119,6 +122,7 @@ export class FraLicenseImagesModal {
           }, VEIL_AFTER_ANSWER_MS);
           input.value = '';
           this.licenseImages.splice(0, this.licenseImages.length, ...stored.map(toQuestionImage));
+          this.view.markForCheck();
         },
         failed: () => {
           void this.utility.presentToast(SOMETHING_WENT_WRONG, 'danger');

@@ -55,9 +55,12 @@ describe('FraQuestionsPage', () => {
     vi.fn<(request: DefaultControlMeasuresRequest) => Observable<unknown>>();
   const navigateBack = vi.fn(() => Promise.resolve(true));
   const present = vi.fn(() => Promise.resolve());
-  const create = vi.fn<(options: object) => Promise<{ present: typeof present }>>(() =>
-    Promise.resolve({ present }),
-  );
+  /** Closes the modal last opened. */
+  let closeModal: () => void = () => undefined;
+  const onWillDismiss = (): Promise<void> => new Promise((resolve) => (closeModal = resolve));
+  const create = vi.fn<
+    (options: object) => Promise<{ present: typeof present; onWillDismiss: typeof onWillDismiss }>
+  >(() => Promise.resolve({ present, onWillDismiss }));
 
   async function open(page: Observable<QuestionPage>, categoryId = '1'): Promise<void> {
     vi.clearAllMocks();
@@ -412,8 +415,13 @@ describe('FraQuestionsPage', () => {
     expect(licenseModal.backdropDismiss).toBe(false);
     expect(present).toHaveBeenCalledTimes(2);
 
+    // The modal adds to the question's own list; the count follows once it closes. The fixture
+    // is refreshed as the app is: only when the screen is marked for a check.
+    fixture.autoDetectChanges();
     images.push({ ...images[0], Id: 0 });
-    fixture.detectChanges();
+    closeModal();
+    await settle();
+    await fixture.whenStable();
     expect(inGroup(0, '.image-count')?.textContent?.trim()).toBe('2');
   });
 });

@@ -1,5 +1,6 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   OnInit,
@@ -36,7 +37,11 @@ import {
 } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
 import { UtilityService } from '../../clients/utility.service';
-import { ModalController, NavController } from '../../shared/ui-kit/controllers';
+import {
+  ModalController,
+  ModalCreateOptions,
+  NavController,
+} from '../../shared/ui-kit/controllers';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import {
   ChoiceValueAccessor,
@@ -112,6 +117,7 @@ export class FraQuestionsPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly lifetime = inject(DestroyRef);
+  private readonly view = inject(ChangeDetectorRef);
 
   protected readonly answers = ANSWERS;
   protected readonly circle = CIRCLE;
@@ -196,23 +202,32 @@ export class FraQuestionsPage implements OnInit {
   }
 
   /** The modal edits the question's own list, so the count here follows at once. */
-  async addPhotograph(questionImages: QuestionImage[]): Promise<void> {
-    const modal = await this.modalCtrl.create({
+  addPhotograph(questionImages: QuestionImage[]): Promise<void> {
+    return this.openListEditor({
       component: FraImagesModal,
       componentProps: { assessmentId: this.assessmentId, questionImages },
     });
-    await modal.present();
   }
 
-  async addLicense(question: InspectionQuestion): Promise<void> {
+  addLicense(question: InspectionQuestion): Promise<void> {
     // The modal must edit a list the save sends, so a question loaded without one gets its own.
     question.LicenseImages ??= [];
-    const modal = await this.modalCtrl.create({
+    return this.openListEditor({
       component: FraLicenseImagesModal,
       componentProps: { assessmentId: this.assessmentId, licenseImages: question.LicenseImages },
       backdropDismiss: false,
     });
+  }
+
+  /**
+   * Opens a modal that edits one of a question's own lists in place; nothing on this screen
+   * changes while it is open, so the counts beside the buttons are read again once it closes.
+   */
+  private async openListEditor(options: ModalCreateOptions): Promise<void> {
+    const modal = await this.modalCtrl.create(options);
     await modal.present();
+    await modal.onWillDismiss();
+    this.view.markForCheck();
   }
 
   submit(): void {

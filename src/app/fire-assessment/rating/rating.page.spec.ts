@@ -9,6 +9,7 @@ import { UtilityService } from '../../clients/utility.service';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { LOAD_FAILED_TEXT } from '../step-form/step-form';
 import { FraRatingPage, ratingOf, ratingPicture } from './rating.page';
+import { kitRendered } from '../../shared/ui-kit/testing';
 
 const UNRATED: InspectionRating = {
   Id: 7,
@@ -98,6 +99,7 @@ describe('FraRatingPage', () => {
     pick('Likelihood', 5);
     expect([rating(), submit().disabled]).toEqual([20, false]);
 
+    await kitRendered(fixture);
     submit().click();
     await vi.waitFor(() => expect(navigateBack).toHaveBeenCalledWith('/fra/42'));
     expect(fraApi.saveAssessmentRating).toHaveBeenCalledWith(42, {

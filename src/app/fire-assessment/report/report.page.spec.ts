@@ -89,15 +89,24 @@ describe('FraReportPage', () => {
         },
       ],
     });
+    created = false;
+  });
+
+  let created = false;
+  /** The screen reads its route once, when it is made: a case sets `params` before this. */
+  function create(): void {
+    if (created) return;
+    created = true;
     fixture = TestBed.createComponent(FraReportPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
-  });
+  }
 
   const root = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const canvas = (): HTMLCanvasElement | null => root().querySelector('canvas');
 
   function enter(): void {
+    create();
     page.ionViewWillEnter();
     fixture.detectChanges();
   }
@@ -165,6 +174,7 @@ describe('FraReportPage', () => {
     });
 
     it('removes the chart with the screen', () => {
+      create();
       const drawnOn = canvas();
       fixture.destroy();
 
@@ -258,11 +268,10 @@ describe('FraReportPage', () => {
       expect(createAlert).not.toHaveBeenCalled();
     });
 
-    it('logs an empty IpDetails while the lookup has not answered, and the latest entry', async () => {
+    it('logs an empty IpDetails while the lookup has not answered, and the entry made last', async () => {
       commonApi.GetDeviceIpAddress.mockReturnValue(NEVER);
-      params = convertToParamMap({ id: '42', categoryId: '15' });
-      enter();
       params = convertToParamMap({ id: '43', categoryId: '15' });
+      enter();
       enter();
 
       await press('.action-plan-button');

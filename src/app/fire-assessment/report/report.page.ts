@@ -21,6 +21,7 @@ import { PlatformInfo } from '../../device/platform-info';
 import { LoginState } from '../../shell/login-state';
 import { DisclaimerModal, DisclaimerResult } from '../disclaimer/disclaimer.modal';
 import { ReportSuccessEnding } from './report-success-ending';
+import { routeNumber } from '../step-form/step-form';
 
 for (const define of [
   defineButton,
@@ -44,6 +45,8 @@ for (const define of [
 })
 export class FraReportPage implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
+  readonly assessmentId = routeNumber(this.route, 'id');
+  readonly categoryId = routeNumber(this.route, 'categoryId');
   private readonly fraApi = inject(FraApi);
   private readonly commonApi = inject(CommonApi);
   private readonly utility = inject(UtilityService);
@@ -54,8 +57,6 @@ export class FraReportPage implements ViewWillEnter {
   private readonly barCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('barCanvas');
   private readonly chart = injectAnswerChart(() => this.barCanvas().nativeElement);
 
-  assessmentId = 0;
-  categoryId = 0;
   /** Sent after each report request the back end has taken; refreshed on every entry. */
   readonly log: CustomerLog = {
     UserId: inject(LoginState).userId() ?? '',
@@ -66,9 +67,6 @@ export class FraReportPage implements ViewWillEnter {
   };
 
   ionViewWillEnter(): void {
-    const params = this.route.snapshot.paramMap;
-    this.assessmentId = Number.parseInt(params.get('id') ?? '', 10);
-    this.categoryId = Number.parseInt(params.get('categoryId') ?? '', 10);
     // Fire door assessments have no answer statistics.
     if (this.categoryId !== FireDoorCategoryId) {
       this.chart.load(

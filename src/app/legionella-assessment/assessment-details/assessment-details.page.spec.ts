@@ -7,6 +7,7 @@ import { NavController } from '../../shared/ui-kit/controllers';
 import { RlaApi } from '../rla-api';
 import { InspectionDetails } from '../rla-records';
 import { RlaAssessmentDetailsPage } from './assessment-details.page';
+import { kitRendered } from '../../shared/ui-kit/testing';
 
 const STORED: InspectionDetails = {
   Id: 6,
@@ -68,6 +69,7 @@ describe('RlaAssessmentDetailsPage', () => {
     fixture = TestBed.createComponent(RlaAssessmentDetailsPage);
     fixture.detectChanges();
     await fixture.whenStable();
+    await kitRendered(fixture);
   }
 
   const root = (): HTMLElement => fixture.nativeElement as HTMLElement;

@@ -84,11 +84,11 @@ for (const define of [
 })
 export class RlaAssessmentPage implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
+  readonly assessmentId = routeNumber(this.route, 'id');
   private readonly rlaApi = inject(RlaApi);
   private readonly runner = inject(RequestRunner);
   private readonly navCtrl = inject(NavController);
 
-  assessmentId = 0;
   /** The last record received; unset until the first answer, and kept when a reload fails. */
   readonly assessment = signal<RlaInspection | undefined>(undefined);
   readonly rows = computed(() => {
@@ -98,7 +98,6 @@ export class RlaAssessmentPage implements ViewWillEnter {
 
   /** The marks are the back end's, so they are fetched anew whenever a step returns here. */
   ionViewWillEnter(): void {
-    this.assessmentId = routeNumber(this.route, 'id');
     void this.runner.run(this.rlaApi.getAssessment(this.assessmentId), {
       done: (assessment) => this.assessment.set(assessment),
       failed: 'probe',

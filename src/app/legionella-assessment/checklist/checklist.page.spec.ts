@@ -7,6 +7,7 @@ import { NavController } from '../../shared/ui-kit/controllers';
 import { RlaApi } from '../rla-api';
 import { CheckListItem } from '../rla-records';
 import { RlaCheckListPage } from './checklist.page';
+import { kitRendered } from '../../shared/ui-kit/testing';
 
 const FAILED = 'Something went wrong! Please try again later';
 
@@ -42,6 +43,7 @@ describe('RlaCheckListPage', () => {
     fixture = TestBed.createComponent(RlaCheckListPage);
     fixture.detectChanges();
     await fixture.whenStable();
+    await kitRendered(fixture);
     fixture.detectChanges();
   }
 

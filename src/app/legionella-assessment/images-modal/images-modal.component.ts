@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
@@ -46,6 +46,8 @@ export class RlaImagesModal {
   private readonly runner = inject(RequestRunner);
   private readonly utility = inject(UtilityService);
   private readonly pictures = inject(PictureUpload);
+  // The list is the question's own, changed in place when an answer arrives: the view is told.
+  private readonly view = inject(ChangeDetectorRef);
 
   @Input() assessmentId = 0;
   /** The question the images belong to; the topic's save ties them to it, nothing sends it here. */
@@ -95,6 +97,7 @@ export class RlaImagesModal {
         loading: 'Uploading...',
         done: (image) => {
           this.questionImages.push(toQuestionImage(image));
+          this.view.markForCheck();
           void this.utility.presentToast('Image uploaded successfully.', 'success');
         },
         failed: { toast: 'Error while uploading file.' },

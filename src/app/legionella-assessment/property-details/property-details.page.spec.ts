@@ -8,6 +8,7 @@ import { NavController } from '../../shared/ui-kit/controllers';
 import { RlaApi } from '../rla-api';
 import { PropertyDetails } from '../rla-records';
 import { RlaPropertyDetailsPage } from './property-details.page';
+import { kitRendered } from '../../shared/ui-kit/testing';
 
 const STORED: PropertyDetails = {
   Id: 5,
@@ -51,6 +52,7 @@ describe('RlaPropertyDetailsPage', () => {
     fixture = TestBed.createComponent(RlaPropertyDetailsPage);
     fixture.detectChanges();
     await fixture.whenStable();
+    await kitRendered(fixture);
   }
 
   const root = (): HTMLElement => fixture.nativeElement as HTMLElement;

@@ -47,9 +47,12 @@ describe('RlaQuestionsPage', () => {
   const saveQuestions = vi.fn<(id: number, sheet: TopicSheet) => Observable<unknown>>();
   const navigateBack = vi.fn(() => Promise.resolve(true));
   const present = vi.fn(() => Promise.resolve());
-  const create = vi.fn<(options: object) => Promise<{ present: typeof present }>>(() =>
-    Promise.resolve({ present }),
-  );
+  /** Closes the modal last opened. */
+  let closeModal: () => void = () => undefined;
+  const onWillDismiss = (): Promise<void> => new Promise((resolve) => (closeModal = resolve));
+  const create = vi.fn<
+    (options: object) => Promise<{ present: typeof present; onWillDismiss: typeof onWillDismiss }>
+  >(() => Promise.resolve({ present, onWillDismiss }));
 
   async function open(topic: TopicSheet): Promise<void> {
     vi.clearAllMocks();
@@ -205,5 +208,14 @@ describe('RlaQuestionsPage', () => {
       (create.mock.calls[0][0] as { componentProps: { questionImages: unknown } }).componentProps
         .questionImages,
     ).toBe(images);
+
+    // The modal adds to the question's own list; the count follows once it closes. The fixture
+    // is refreshed as the app is: only when the screen is marked for a check.
+    fixture.autoDetectChanges();
+    images.push({ ...images[0], Id: 0 });
+    closeModal();
+    await settle();
+    await fixture.whenStable();
+    expect(group(0).querySelector('.image-count')?.textContent?.trim()).toBe('2');
   });
 });

@@ -1,5 +1,6 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   OnInit,
@@ -81,6 +82,7 @@ export class RlaQuestionsPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly lifetime = inject(DestroyRef);
+  private readonly view = inject(ChangeDetectorRef);
 
   protected readonly answers = ANSWERS;
   protected readonly extraInfoAsked = extraInfoAsked;
@@ -113,13 +115,18 @@ export class RlaQuestionsPage implements OnInit {
     this.unanswered.set(checkAnswer(this.topic()?.Questions ?? []));
   }
 
-  /** The modal edits the question's own list, so the count here follows at once. */
+  /**
+   * The modal edits the question's own list in place; nothing on this screen changes while it is
+   * open, so the count beside the button is read again once it closes.
+   */
   async addPhotograph(questionId: number, questionImages: QuestionImage[]): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: RlaImagesModal,
       componentProps: { assessmentId: this.assessmentId, questionId, questionImages },
     });
     await modal.present();
+    await modal.onWillDismiss();
+    this.view.markForCheck();
   }
 
   submit(): void {

@@ -21,6 +21,7 @@ import { TopicsSkeletonList } from '../../fire-assessment/topics-skeleton-list/t
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { RlaApi } from '../rla-api';
 import { Topic } from '../rla-records';
+import { routeNumber } from '../../fire-assessment/step-form/step-form';
 
 for (const define of [defineButtons, defineContent, defineHeader, defineTitle, defineToolbar]) {
   define();
@@ -35,11 +36,11 @@ for (const define of [defineButtons, defineContent, defineHeader, defineTitle, d
 })
 export class RlaTopicsPage implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
+  readonly assessmentId = routeNumber(this.route, 'id');
   private readonly rlaApi = inject(RlaApi);
   private readonly runner = inject(RequestRunner);
   private readonly lifetime = inject(DestroyRef);
 
-  assessmentId = 0;
   /** Unset until the first answer; a failed reload keeps the previous list. */
   readonly topics = signal<Topic[] | undefined>(undefined);
   /** The topics as rows of the shared list: a mark and the title. */
@@ -55,7 +56,6 @@ export class RlaTopicsPage implements ViewWillEnter {
 
   /** Entered again after a topic's save, so its new mark shows once the back end sets it. */
   ionViewWillEnter(): void {
-    this.assessmentId = Number.parseInt(this.route.snapshot.paramMap.get('id') ?? '', 10);
     void this.runner.run(this.rlaApi.getTopics(this.assessmentId), {
       done: (topics) => this.topics.set(topics),
       failed: { toast: 'Somthing went wrong! Please try again later.' },
