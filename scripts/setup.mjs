@@ -124,7 +124,10 @@ export function ensureAppBuild({ force = false } = {}) {
   console.log('Building the app...');
   rmSync(buildMarker, { force: true });
   const args = ['ng', 'build', '--configuration', APP_CONFIGURATION, '--output-path', buildDir];
-  if (run('npx', args) !== 0) throw new Error('the app build failed');
+  // The builder's chunk optimizer merges the many small shared chunks esbuild leaves (one per
+  // component module the screens share), so that the first screen needs fewer requests.
+  const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+  if (run('npx', args, { env }) !== 0) throw new Error('the app build failed');
   preloadStartupChunks(appDir);
   compressBuild(appDir);
   writeFileSync(buildMarker, `${JSON.stringify({ configuration: APP_CONFIGURATION })}\n`);
