@@ -24,6 +24,8 @@ test.describe('the legionella overview and its photograph, details and checklist
   test('a new assessment: each step filled in the browser turns its mark done', async ({
     page,
   }) => {
+    // Four steps saved and two reopened, each screen checked for accessibility.
+    test.setTimeout(90_000);
     await startAssessment(page, `Legionella ${Date.now()}`, 'Legionella Risk Assessment');
     const overview = page.locator('app-assessment');
     await expect(overview.locator('ion-item.step-row')).toHaveCount(6);
