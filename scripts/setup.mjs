@@ -137,20 +137,30 @@ export function ensureAppBuild({ force = false } = {}) {
 // `export*from"./chunk-X.js"`; never a dynamic `import("./chunk-X.js")`.
 const STATIC_IMPORT = /(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g;
 
-/**
- * Lists every chunk that index.html's scripts import statically, at any depth, as a module preload.
- * The build lists only the first few; the browser would find the rest one import level at a time,
- * a round trip each, which on a slow network delays the first screen by several round trips.
- */
-export function preloadStartupChunks(dir) {
-  const indexFile = join(dir, 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
-  const entries = [...html.matchAll(/<script src="([^"]+\.js)" type="module"/g)].map((m) => m[1]);
-  const listed = new Set(
-    [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]),
-  );
+// A dynamic import in a built chunk and the code after it, up to the next one, where the start-up
+// code reads what it needs from the loaded module: `import(\`./chunk-X.js\`).then(e=>e.Module)`,
+// `(await import(\`./chunk-X.js\`)).createGesture(...)`, `t=await import(...),...;t.startX()`.
+const DYNAMIC_IMPORT =
+  /import\(\s*[`"']\.\/([\w.-]+\.js)[`"']\s*\)(?=((?:(?!import\()[^]){0,120}))/g;
+
+// What the UI kit loads with import() as it starts, whatever the first screen.
+const KIT_START_UP = [
+  'createGesture',
+  'createSwipeBackGesture',
+  'startFocusVisible',
+  'startHardwareBackButton',
+  'startKeyboardAssist',
+  'startTapClick',
+];
+// The first screen's route module: the dashboard's for a stored log-in, the log-in's otherwise.
+const FIRST_SCREEN = { signedIn: 'HomeModule', signedOut: 'AccountModule' };
+// The key the app keeps its log-in under; its presence alone counts as logged in.
+const AUTH_TOKEN_KEY = 'authToken';
+
+/** Every chunk `names` import statically, at any depth, the named ones included. */
+function staticClosure(dir, names) {
   const reached = new Set();
-  const todo = [...entries];
+  const todo = [...names];
   while (todo.length) {
     const name = todo.pop();
     if (reached.has(name)) continue;
@@ -158,10 +168,55 @@ export function preloadStartupChunks(dir) {
     const code = readFileSync(join(dir, name), 'utf8');
     for (const [, imported] of code.matchAll(STATIC_IMPORT)) todo.push(imported);
   }
-  const missing = [...reached].filter((name) => !entries.includes(name) && !listed.has(name));
-  if (missing.length === 0) return;
-  const links = missing.map((name) => `<link rel="modulepreload" href="${name}">`).join('');
-  writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
+  return reached;
+}
+
+/** The chunks the given code loads with import() to read one of `exports` from. */
+function dynamicImportsReading(dir, chunks, exports) {
+  const found = new Set();
+  for (const name of chunks) {
+    const code = readFileSync(join(dir, name), 'utf8');
+    for (const [, imported, after] of code.matchAll(DYNAMIC_IMPORT)) {
+      if (exports.some((member) => new RegExp(`\\.${member}\\b`).test(after))) found.add(imported);
+    }
+  }
+  return found;
+}
+
+/**
+ * Lists as module preloads every chunk the start-up needs before the first screen shows, so that
+ * the browser fetches them beside the start-up script instead of one import level, a round trip,
+ * at a time: what index.html's scripts import statically at any depth, what the UI kit loads as it
+ * starts, and the first screen's route module, chosen in the page by the stored log-in.
+ */
+export function preloadStartupChunks(dir) {
+  const indexFile = join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (html.includes('data-first-screen')) return;
+  const entries = [...html.matchAll(/<script src="([^"]+\.js)" type="module"/g)].map((m) => m[1]);
+  const listed = new Set(
+    [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]),
+  );
+  const startUp = staticClosure(dir, entries);
+  const always = staticClosure(dir, [
+    ...startUp,
+    ...dynamicImportsReading(dir, startUp, KIT_START_UP),
+  ]);
+  const screen = (member) =>
+    [...staticClosure(dir, dynamicImportsReading(dir, startUp, [member]))].filter(
+      (name) => !always.has(name),
+    );
+  const links = [...always]
+    .filter((name) => !entries.includes(name) && !listed.has(name))
+    .map((name) => `<link rel="modulepreload" href="${name}">`)
+    .join('');
+  const signedIn = JSON.stringify(screen(FIRST_SCREEN.signedIn));
+  const signedOut = JSON.stringify(screen(FIRST_SCREEN.signedOut));
+  const chooser =
+    `<script data-first-screen>(function(){var n=localStorage.getItem(${JSON.stringify(AUTH_TOKEN_KEY)})` +
+    `?${signedIn}:${signedOut};n.forEach(function(h){var l=document.createElement("link");` +
+    `l.rel="modulepreload";l.href=h;document.head.appendChild(l)})})()</script>`;
+  writeFileSync(indexFile, html.replace('</head>', `${links}${chooser}</head>`));
 }
 
 // Pictures and fonts are compressed already.

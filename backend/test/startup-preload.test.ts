@@ -47,4 +47,54 @@ describe('the start-up preload list of a build', () => {
     expect(preloads(once).sort()).toEqual(['chunk-A.js', 'chunk-B.js', 'chunk-C.js']);
     expect(twice).toBe(once);
   });
+
+  it('adds what the kit loads as it starts, and the first screen by the stored log-in', async () => {
+    const dir = await tempDir();
+    const chunks: Record<string, string> = {
+      'main-M.js':
+        'const r=[{loadChildren:()=>import(`./chunk-HOME.js`).then(e=>e.HomeModule)},' +
+        '{loadChildren:()=>import(`./chunk-ACCOUNT.js`).then(e=>e.AccountModule)},' +
+        '{loadChildren:()=>import(`./chunk-FRA.js`).then(e=>e.FraModule)}];' +
+        'let t=await import(`./chunk-BACK.js`),i=1;t.startHardwareBackButton();' +
+        '(await import(`./chunk-CHART.js`)).drawChart();',
+      'chunk-HOME.js': 'import{s}from"./chunk-SHARED.js";import"./chunk-HOME-PART.js";',
+      'chunk-HOME-PART.js': '',
+      'chunk-ACCOUNT.js': 'import{s}from"./chunk-SHARED.js";',
+      'chunk-SHARED.js': 'export const s=1;',
+      'chunk-FRA.js': '',
+      'chunk-BACK.js': '',
+      'chunk-CHART.js': '',
+    };
+    for (const [name, code] of Object.entries(chunks)) {
+      await fs.writeFile(path.join(dir, name), code);
+    }
+    await fs.writeFile(
+      path.join(dir, 'index.html'),
+      '<html><head></head><body><script src="main-M.js" type="module"></script></body></html>',
+    );
+
+    preloadStartupChunks(dir);
+    const html = await fs.readFile(path.join(dir, 'index.html'), 'utf8');
+    const chooser = /<script data-first-screen>([^<]*)<\/script>/.exec(html)?.[1] ?? '';
+    const firstScreen = (token: string | null): string[] => {
+      const added: string[] = [];
+      const page = {
+        localStorage: { getItem: (key: string) => (key === 'authToken' ? token : null) },
+        document: {
+          createElement: () => ({ rel: '', href: '' }),
+          head: { appendChild: (link: { rel: string; href: string }) => added.push(link.href) },
+        },
+      };
+      new Function('localStorage', 'document', chooser)(page.localStorage, page.document);
+      return added.sort();
+    };
+
+    expect(preloads(html)).toEqual(['chunk-BACK.js']);
+    expect(firstScreen('a-token')).toEqual([
+      'chunk-HOME-PART.js',
+      'chunk-HOME.js',
+      'chunk-SHARED.js',
+    ]);
+    expect(firstScreen(null)).toEqual(['chunk-ACCOUNT.js', 'chunk-SHARED.js']);
+  });
 });
