@@ -94,6 +94,7 @@ describe('UtilityService', () => {
       expect(loading.create).toHaveBeenCalledWith({
         cssClass: 'my-custom-class',
         message: 'Loading...',
+        enterAnimation: expect.any(Function),
         leaveAnimation: expect.any(Function),
       });
 

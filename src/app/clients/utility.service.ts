@@ -15,6 +15,23 @@ const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const quickLeave: AnimationBuilder = (overlay: HTMLElement) =>
   createAnimation().addElement(overlay).duration(100).fromTo('opacity', '1', '0');
 
+/**
+ * A short fade in: a screen that sends its request only once the overlay is on screen waits for
+ * this, so it is kept to what the eye needs to see the overlay arrive.
+ */
+const quickEnter: AnimationBuilder = (overlay: HTMLElement) =>
+  createAnimation()
+    .addElement(overlay)
+    .duration(80)
+    .addAnimation([
+      createAnimation()
+        .addElement(overlay.querySelector('ion-backdrop') ?? [])
+        .fromTo('opacity', '0.01', 'var(--backdrop-opacity)'),
+      createAnimation()
+        .addElement(overlay.querySelector('.loading-wrapper') ?? [])
+        .fromTo('opacity', '0.01', '1'),
+    ]);
+
 /** Toasts, the one loading overlay that all screens share, and list dates. */
 @Injectable({ providedIn: 'root' })
 export class UtilityService {
@@ -60,6 +77,7 @@ export class UtilityService {
     const overlay = await this.loadingCtrl.create({
       cssClass: 'my-custom-class',
       message,
+      enterAnimation: quickEnter,
       leaveAnimation: quickLeave,
     });
     if (run !== this.run) {

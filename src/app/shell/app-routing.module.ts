@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { AccountGuard } from './account.guard';
 import { AuthGuard } from './auth.guard';
+import { LogInPreloading } from './log-in-preloading';
 
 // No catch-all route: an address that matches nothing opens no screen. The workspace's empty path
 // stands last: no workspace child begins with another route's first segment, so the matches are the
@@ -50,13 +51,13 @@ const routes: Routes = [
   {
     path: '',
     canActivate: [AuthGuard],
+    data: { preloadOnLogIn: true },
     loadChildren: () => import('../workspace/home.module').then((m) => m.HomeModule),
   },
 ];
 
 @NgModule({
-  // No preloading: the log-in screen must not pull in the workspace.
-  imports: [RouterModule.forRoot(routes)],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: LogInPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

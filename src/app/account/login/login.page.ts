@@ -20,6 +20,7 @@ import { BackButtonHold } from '../../device/hardware-back-button';
 import { EventsService } from '../../shell/events.service';
 import { ExitOnBackButton } from '../../shell/exit-on-back-button';
 import { CUSTOMER_ROLE, LoginState } from '../../shell/login-state';
+import { LogInPreloading } from '../../shell/log-in-preloading';
 
 const FAILED_LOGIN_MESSAGE = 'Invalid username or password.';
 
@@ -59,6 +60,7 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
   private readonly events = inject(EventsService);
   private readonly navCtrl = inject(NavController);
   private readonly exitOnBackButton = inject(ExitOnBackButton);
+  private readonly preloading = inject(LogInPreloading);
 
   readonly loginForm = inject(FormBuilder).nonNullable.group({
     userName: ['', Validators.required],
@@ -81,6 +83,7 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
   login(): void {
     if (this.loginForm.invalid) return;
     const request: LoginRequest = this.loginForm.getRawValue();
+    this.preloading.logInSent();
     void this.runner.run(this.accountApi.login(request), {
       loading: 'Please wait...',
       sendAfterOverlay: true,
