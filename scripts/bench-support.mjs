@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { root } from './setup.mjs';
+import { root, serverEnv } from './setup.mjs';
 
 export function freePort() {
   return new Promise((done, fail) => {
@@ -29,14 +29,13 @@ export async function startStandIn(dir, demoPassword) {
       cwd: root,
       detached: true,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
+      env: serverEnv({
         PORT: String(port),
         DATA_DIR: dataDir,
         APP_DIR: dir,
         DEMO_PASSWORD: demoPassword,
         LOG_LEVEL: 'warn',
-      },
+      }),
     },
   );
   const url = `http://127.0.0.1:${port}`;

@@ -2,10 +2,10 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appDir, root, run } from './setup.mjs';
+import { appDir, root, run, serverEnv } from './setup.mjs';
 
 const dataDir = process.env.DATA_DIR ?? join(root, '.e2e', 'data');
 rmSync(dataDir, { recursive: true, force: true });
 process.exitCode = run('npx', ['tsx', 'backend/src/main.ts'], {
-  env: { ...process.env, DATA_DIR: dataDir, APP_DIR: appDir },
+  env: serverEnv({ DATA_DIR: dataDir, APP_DIR: appDir }),
 });

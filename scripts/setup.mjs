@@ -14,6 +14,16 @@ export function run(command, args, options = {}) {
   return result.status ?? 1;
 }
 
+/**
+ * What the stand-in's process needs beside its settings. Picture scaling (sharp), password hashing
+ * and file reads share Node's thread pool, whose default of four threads makes a report's
+ * photographs wait in line for one another; the pool is sized before the process starts, as it
+ * cannot be resized after its first use. A size set by whoever starts us is kept.
+ */
+export function serverEnv(extra = {}) {
+  return { UV_THREADPOOL_SIZE: '16', ...process.env, ...extra };
+}
+
 /** Runs `npm ci` when node_modules is missing or older than the lock file. */
 export function ensurePackages() {
   const marker = join(root, 'node_modules', '.package-lock.json');
