@@ -8,7 +8,9 @@ import { ExitOnBackButton } from './exit-on-back-button';
 
 /** Presses the back button the way Ionic does and runs every handler that registers for it. */
 function pressBackButton(): void {
-  const register = (_priority: number, run: () => void) => run();
+  // Each handler gets the next one to call; here there is none after it.
+  const register = (_priority: number, run: (processNextHandler: () => void) => void) =>
+    run(() => undefined);
   document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
 }
 
