@@ -10,6 +10,7 @@ import {
   type ReportKind,
   type ReportQuestion,
 } from '../src/report/index.js';
+import { pdfText, readPdf } from './pdf-text.js';
 
 // ----- small image files made here, so that the tests need no binary fixtures -----
 
@@ -74,19 +75,6 @@ function jpeg(): Buffer {
 }
 
 // ----- reading an uncompressed PDF back -----
-
-/** The text drawn on the pages, one string per text operation. */
-function pdfText(pdf: Buffer): string {
-  const source = pdf.toString('latin1');
-  const lines: string[] = [];
-  for (const [, array] of source.matchAll(/\[((?:<[0-9a-f]*>\s*-?[\d.]*\s*)+)\]\s*TJ/gi)) {
-    const parts = [...(array ?? '').matchAll(/<([0-9a-f]*)>/gi)].map(([, hex]) =>
-      Buffer.from(hex ?? '', 'hex').toString('latin1'),
-    );
-    lines.push(parts.join(''));
-  }
-  return lines.join('\n');
-}
 
 function imageCount(pdf: Buffer): number {
   return pdf.toString('latin1').match(/\/Subtype \/Image/g)?.length ?? 0;
@@ -201,7 +189,7 @@ describe('FRA report', () => {
     expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     expect(pdf.toString('latin1').trimEnd().endsWith('%%EOF')).toBe(true);
     expect(infoTitle(pdf)).toBe('Harbour View Apartments');
-    expect(pdfText(pdf)).toContain('Harbour View Apartments');
+    expect(await pdfText(pdf)).toContain('Harbour View Apartments');
   });
 
   it('compresses by default and still produces a valid file', async () => {
@@ -211,7 +199,7 @@ describe('FRA report', () => {
   });
 
   it('puts only the "No" answers into the action plan, with their measures and time scale', async () => {
-    const text = pdfText(await build(fixture(), 'action-plan'));
+    const text = await pdfText(await build(fixture(), 'action-plan'));
     expect(text).toContain('Replace the damaged socket');
     expect(text).toContain('1 month');
     expect(text).toContain('Site manager');
@@ -225,7 +213,7 @@ describe('FRA report', () => {
   });
 
   it('holds every part in the full report, but no measures kept from an answer since changed', async () => {
-    const text = pdfText(await build(fixture(), 'full'));
+    const text = await pdfText(await build(fixture(), 'full'));
     for (const expected of [
       'Premises Details',
       'Statement by the assessor',
@@ -275,7 +263,7 @@ describe('FRA report', () => {
       sheets: [],
     };
     for (const kind of ['full', 'action-plan'] as const) {
-      const text = pdfText(await build(bare, kind));
+      const text = await pdfText(await build(bare, kind));
       expect(text).toContain('Harbour View Apartments');
       expect(text).toContain('No actions');
       expect(text).not.toContain('Premises Details');
@@ -286,7 +274,7 @@ describe('FRA report', () => {
   it('leaves out the general details, rating and responsible person of a fire door inspection', async () => {
     const data = fixture();
     data.inspection = { ...data.inspection, CategoryId: 15, CategoryName: 'Fire Door Inspection' };
-    const text = pdfText(await build(data, 'full'));
+    const text = await pdfText(await build(data, 'full'));
     expect(text).not.toContain('General Details');
     expect(text).not.toContain('Moderate risk');
     expect(text).not.toContain('Site manager');
@@ -317,7 +305,7 @@ describe('FRA report', () => {
     ];
     data.building = { Detail: `${long} finalword` };
     const pdf = await build(data, 'full');
-    const text = pdfText(pdf);
+    const text = await pdfText(pdf);
     expect(text).toContain('lastword');
     expect(text).toContain('finalword');
     expect(text).toContain('word899');
@@ -325,12 +313,48 @@ describe('FRA report', () => {
     expect(pages).toBeGreaterThan(6);
   });
 
-  it('prints characters outside the PDF fonts as "?" and keeps the metadata title whole', async () => {
-    const data = fixture();
-    data.inspection = { ...data.inspection, Name: 'Łódź\u0007 House' };
-    const pdf = await build(data, 'action-plan');
-    expect(pdfText(pdf)).toContain('?ód? House');
-    expect(pdf.toString('latin1')).toContain('/Title');
+  describe('every typed character', () => {
+    const typed = {
+      latin: 'Smith-Łukasz Zoë',
+      greek: 'Ελληνικά',
+      cyrillic: 'Кириллица',
+      hebrew: 'שלום עולם',
+      arabic: 'مرحبا بالعالم',
+      cjk: '消防检查 日本語',
+      symbols: '✓ 😀',
+    };
+    const all = Object.values(typed).join(' ');
+    const letters = (text: string) => [...text.replace(/\s/g, '')].sort().join('');
+
+    it.each<ReportKind>(['full', 'action-plan'])(
+      'prints on the cover, in every footer and in the observations (%s)',
+      async (kind) => {
+        const data = fixture();
+        data.inspection = { ...data.inspection, Name: `${typed.latin} ${typed.cjk}` };
+        data.sheets[0]!.Pages[0]!.Questions[1]!.AssessorObservation = all;
+        const pages = await readPdf(await build(data, kind));
+        const text = pages.map((page) => page.text).join('\n');
+        for (const exact of [typed.latin, typed.greek, typed.cyrillic]) expect(text).toContain(exact);
+        // Right-to-left and unspaced scripts are read back in an order of the reader's choosing.
+        const squeezed = letters(text);
+        for (const word of [...typed.hebrew.split(' '), ...typed.arabic.split(' '), '消防检查', '日本語', '✓']) {
+          for (const letter of word) expect(squeezed).toContain(letter);
+        }
+        expect(text).toContain('😀');
+        expect(text).not.toContain('?');
+        expect(text).not.toContain('\uFFFD');
+        for (const page of pages) expect(page.text).toContain(typed.latin);
+      },
+    );
+
+    it('keeps the metadata title whole without control characters', async () => {
+      const data = fixture();
+      data.inspection = { ...data.inspection, Name: 'Łódź\u0007 House' };
+      const pdf = await build(data, 'action-plan');
+      const text = await pdfText(pdf);
+      expect(text).toContain('Łódź House');
+      expect(pdf.toString('latin1')).toContain('/Title');
+    });
   });
 });
 
