@@ -87,6 +87,7 @@ export async function storeStepFiles(
   kind: InspectionUploadKind,
   buffers: readonly Buffer[],
   allowed: Parameters<typeof storeUpload>[3],
+  originalName: string | null = null,
 ): Promise<StoredUpload[]> {
   const stored: StoredUpload[] = [];
   try {
@@ -96,7 +97,7 @@ export async function storeStepFiles(
     const now = app.settings.now();
     app.db.transaction(() => {
       for (const file of stored)
-        app.repos.inspectionUploads.issue(inspectionId, file.path, kind, now);
+        app.repos.inspectionUploads.issue(inspectionId, file.path, kind, now, originalName);
     })();
     return stored;
   } catch (error) {

@@ -359,7 +359,8 @@ class ReportWriter extends PdfWriter {
     const textWidth = this.width - answerWidth - 10;
     const text = this.setText(`${ref}  ${clean(question.Question)}`, textWidth, BOLD, 10);
     const details = this.questionDetails(question, answer === 'No');
-    const licences = (question.LicenseFileNames ?? []).map(clean).filter(Boolean);
+    // A licence of several pages is one file: its name is listed once.
+    const licences = [...new Set((question.LicenseFileNames ?? []).map(clean).filter(Boolean))];
     if (licences.length > 0) details.push(['Licence files', licences.join(', ')]);
     const photos = this.pictures(question.QuestionImagePaths ?? []);
 

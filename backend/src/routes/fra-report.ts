@@ -22,7 +22,7 @@ export function storedFilePath(dataDir: string, stored: string): string | null {
 
 /** Everything stored of one inspection, in the form the report builder takes. */
 export function reportData(app: FastifyInstance, row: InspectionRow): FraReportData {
-  const { accounts, fraSteps, fraAnswers, categories, accountFiles } = app.repos;
+  const { accounts, fraSteps, fraAnswers, categories, accountFiles, inspectionUploads } = app.repos;
   const onDisk = (stored: string | null | undefined) =>
     stored ? storedFilePath(app.settings.dataDir, stored) : null;
   const owner = accounts.findById(row.owner_id);
@@ -46,7 +46,9 @@ export function reportData(app: FastifyInstance, row: InspectionRow): FraReportD
           QuestionImagePaths: (stored?.images ?? [])
             .map((image) => onDisk(image.ImagePath))
             .filter((file): file is string => file !== null),
-          LicenseFileNames: (stored?.licences ?? []).map((licence) => licence.ImageName),
+          LicenseFileNames: (stored?.licences ?? []).map(
+            (licence) => inspectionUploads.originalName(licence.ImagePath) ?? licence.ImageName,
+          ),
           LicenseImagePaths: (stored?.licences ?? [])
             .map((licence) => onDisk(licence.ImagePath))
             .filter((file): file is string => file !== null),
@@ -121,7 +123,7 @@ export async function mailFraReport(
   reserveReportMails(app, senderId, recipients.length);
   const data = reportData(app, row);
   const pdf = await buildFraReportPdf(data, kind);
-  const title = kindTitle(kind);
+  const title = kindTitle(kind, row.category_id);
   const name = plain(row.name) || `Inspection ${row.id}`;
   for (const to of recipients) {
     await app.mailer.send({

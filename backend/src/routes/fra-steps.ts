@@ -206,8 +206,10 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { config, schema: { params, response: { 200: Type.Array(UploadedImage) } } },
     async (request) => {
       const { id } = owned(request, request.params.id);
-      const pages = await licencePages(await receiveFile(request, app.settings));
-      const stored = await storeStepFiles(app, id, 'licence', pages, ['png']);
+      let sentAs: string | null = null;
+      const sent = await receiveFile(request, app.settings, (name) => (sentAs = name.slice(0, 255)));
+      const pages = await licencePages(sent);
+      const stored = await storeStepFiles(app, id, 'licence', pages, ['png'], sentAs);
       return stored.map((file) => ({ ImagePath: file.path, ImageName: fileName(file) }));
     },
   );

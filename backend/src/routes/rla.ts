@@ -161,8 +161,16 @@ export function rlaReportData(
       Name: assessor?.name ?? '',
       Email: assessor?.email ?? '',
       LogoPath: onDisk(accountFiles.get(row.owner_id, 'logo')),
+      AccreditationImagePaths: (['document1', 'document2', 'document3'] as const)
+        .map((slot) => onDisk(accountFiles.get(row.owner_id, slot)))
+        .filter((file): file is string => file !== null),
     },
-    inspection: { Id: row.id, Name: row.name, CreatedOn: row.created_on },
+    inspection: {
+      Id: row.id,
+      Name: row.name,
+      CreatedOn: row.created_on,
+      IsCompleted: row.is_completed === 1,
+    },
     photographPath: onDisk(textsOf(['ImagePath'], rlaSteps.record(row.id, 'photograph')).ImagePath),
     property: textsOf(PROPERTY_TEXT_KEYS, rlaSteps.record(row.id, 'property')),
     details: textsOf(['InspectionDate', ...DETAIL_TEXT_KEYS], rlaSteps.record(row.id, 'details')),
@@ -192,6 +200,7 @@ export function rlaReportData(
     checklist: checkList(row.id, rlaSteps.record(row.id, 'checklist')).map(
       ({ Question, Answer }) => ({ Question, Answer }),
     ),
+    checklistSaved: rlaSteps.record(row.id, 'checklist') !== null,
     signatures: {
       assessorPath: onDisk(signature.AssessorSignImgPath),
       ownerPath: onDisk(signature.OwnerSignImgPath),
