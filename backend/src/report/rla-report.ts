@@ -260,13 +260,13 @@ class RlaReportWriter extends PdfWriter {
     );
     topic.Questions.forEach((question, index) => {
       const ref = `${number}.${index + 1}`;
-      const text = this.setText(`${ref}  ${clean(question.Question)}`, this.width - 80, REGULAR, 10);
+      const text = this.setText(`${ref}  ${clean(question.Question)}`, this.width - 90, REGULAR, 10);
       this.ensure(Math.min(text.lines.length * text.lineHeight, 60) + 16);
       const answer =
         question.Answer === 'Yes' || question.Answer === 'No' ? question.Answer : 'Not answered';
       const y = this.doc.y;
       const answerWidth = 80;
-      this.flow(text, this.left, y, this.width - answerWidth);
+      this.flow(text, this.left, y, this.width - answerWidth - 10);
       const after = this.doc.y;
       const color = answer === 'Yes' ? YES : answer === 'No' ? NO : MUTED;
       this.put(answer, this.left + this.width - answerWidth, y, answerWidth, BOLD, 10, color);
@@ -301,7 +301,7 @@ class RlaReportWriter extends PdfWriter {
 
   /** What must stay with a topic's heading: its first question's first lines and answer. */
   private questionStart(text: string): number {
-    const set = this.setText(text, this.width - 80, REGULAR, 10);
+    const set = this.setText(text, this.width - 90, REGULAR, 10);
     return Math.min(set.lines.length, 3) * set.lineHeight + 16;
   }
 
