@@ -81,7 +81,12 @@ try {
 
   const rla: RlaReportData = {
     assessor: { Name: 'Alex Assessor', Email: 'alex@example.test', LogoPath: null },
-    inspection: { Id: 7, Name: 'Harbour View Apartments', CreatedOn: '2026-03-05', IsCompleted: true },
+    inspection: {
+      Id: 7,
+      Name: 'Harbour View Apartments',
+      CreatedOn: '2026-03-05',
+      IsCompleted: true,
+    },
     photographPath: paths[0] ?? null,
     property: {
       PropertyType: 'Block of flats',

@@ -78,7 +78,8 @@ describe('a data folder of the version before', () => {
         Questions: loaded.Questions.map((question, index) => ({
           ...question,
           Answer: 'Yes',
-          LicenseImages: index === 0 ? [{ ...file, IsLocalPath: false, IsNew: false, Key: 'file' }] : [],
+          LicenseImages:
+            index === 0 ? [{ ...file, IsLocalPath: false, IsNew: false, Key: 'file' }] : [],
         })),
       },
     });
@@ -91,7 +92,12 @@ describe('a data folder of the version before', () => {
 
   it('keeps answers to questions since reworded, and counts only the catalogue', async () => {
     const id = await createInspection(server, token, 'Old Answers', LEGIONELLA_CATEGORY_ID);
-    const old = { Answer: 'Yes' as const, HasComment: false, Comment: '', ExtraInfoYes: 'Behind the sauna' };
+    const old = {
+      Answer: 'Yes' as const,
+      HasComment: false,
+      Comment: '',
+      ExtraInfoYes: 'Behind the sauna',
+    };
     server.app.repos.rlaTopics.save(id, 1, {
       ResponsiblePerson: '',
       DefectRisk: '',

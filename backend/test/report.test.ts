@@ -334,10 +334,17 @@ describe('FRA report', () => {
         data.sheets[0]!.Pages[0]!.Questions[1]!.AssessorObservation = all;
         const pages = await readPdf(await build(data, kind));
         const text = pages.map((page) => page.text).join('\n');
-        for (const exact of [typed.latin, typed.greek, typed.cyrillic]) expect(text).toContain(exact);
+        for (const exact of [typed.latin, typed.greek, typed.cyrillic])
+          expect(text).toContain(exact);
         // Right-to-left and unspaced scripts are read back in an order of the reader's choosing.
         const squeezed = letters(text);
-        for (const word of [...typed.hebrew.split(' '), ...typed.arabic.split(' '), '消防检查', '日本語', '✓']) {
+        for (const word of [
+          ...typed.hebrew.split(' '),
+          ...typed.arabic.split(' '),
+          '消防检查',
+          '日本語',
+          '✓',
+        ]) {
           for (const letter of word) expect(squeezed).toContain(letter);
         }
         expect(text).toContain('😀');
@@ -424,7 +431,13 @@ describe('FRA report layout', () => {
           {
             Id: 2011,
             Name: 'Doors',
-            Questions: [question(201101, 'Yes'), question(201102, 'No', { ControlMeasures: 'Fit a closer', QuestionImagePaths: [file('photo.jpg')] })],
+            Questions: [
+              question(201101, 'Yes'),
+              question(201102, 'No', {
+                ControlMeasures: 'Fit a closer',
+                QuestionImagePaths: [file('photo.jpg')],
+              }),
+            ],
           },
         ],
       },
@@ -452,7 +465,9 @@ describe('FRA report layout', () => {
     const doorText = await pdfText(await build(door, 'full'));
     expect(doorText).toContain('Fire Door Inspection Report');
     expect(doorText).not.toContain('Full FRA Report');
-    expect(reportFileName(door, 'full')).toBe('Fire Door Inspection Report - Harbour View Apartments.pdf');
+    expect(reportFileName(door, 'full')).toBe(
+      'Fire Door Inspection Report - Harbour View Apartments.pdf',
+    );
   });
 
   it.each([0, 6, 12, 18, 24, 30, 36, 42])(
@@ -485,7 +500,15 @@ describe('FRA report layout', () => {
       ];
       const pages = await readPdf(await build(data, 'full'));
       expect(overflowing(pages)).toEqual([]);
-      const headings = ['The Building', 'The Occupants', 'Occupants at Special Risk', 'Fire Loss Experience', 'Other Relevant Information', 'Relevant Fire Safety Legislation', 'Rating'];
+      const headings = [
+        'The Building',
+        'The Occupants',
+        'Occupants at Special Risk',
+        'Fire Loss Experience',
+        'Other Relevant Information',
+        'Relevant Fire Safety Legislation',
+        'Rating',
+      ];
       for (const page of pages) {
         const body = bodyItems(page);
         const last = body.reduce((a, b) => (b.top > a.top ? b : a), body[0]!);

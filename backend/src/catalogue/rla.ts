@@ -181,7 +181,8 @@ export const RLA_TOPICS: readonly RlaCatalogueTopic[] = [
     { Id: 404, Question: 'Is all accessible pipework insulated?' },
     {
       Id: 407,
-      Question: 'Is the system free of flexible hoses with rubber linings that could support growth?',
+      Question:
+        'Is the system free of flexible hoses with rubber linings that could support growth?',
       extraNo: 'Where are they fitted?',
     },
   ]),
@@ -286,8 +287,7 @@ export const RLA_TOPICS: readonly RlaCatalogueTopic[] = [
     },
     {
       Id: 807,
-      Question:
-        'Is a logbook kept on site recording the checks, cleaning and remedial work done?',
+      Question: 'Is a logbook kept on site recording the checks, cleaning and remedial work done?',
       extraNo: 'Where are these recorded instead?',
     },
     {

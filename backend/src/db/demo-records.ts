@@ -537,7 +537,10 @@ export const WILLOW_COURT_RLA: DemoRlaRecords = {
     },
     5: {
       answers: {
-        506: yes(undefined, 'Guest flat 12, the assisted bathroom and the garden tap are flushed weekly.'),
+        506: yes(
+          undefined,
+          'Guest flat 12, the assisted bathroom and the garden tap are flushed weekly.',
+        ),
         503: yes(),
         507: yes(undefined, 'Cleaned every quarter with the shower heads.'),
         508: yes(undefined, 'A garden tap used in summer; the hose is drained and stored indoors.'),

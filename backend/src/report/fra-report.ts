@@ -6,7 +6,6 @@ import {
   BOLD,
   FOOTER_SPACE,
   ITALIC,
-  LABEL_FILL,
   MUTED,
   PAD,
   PdfWriter,
@@ -105,7 +104,6 @@ export async function buildFraReportPdf(
         ]
       : []),
   ]);
-
 
   const title = plain(data.inspection.Name) || `Inspection ${data.inspection.Id}`;
   const doc = new PDFDocument({
@@ -443,7 +441,15 @@ class ReportWriter extends PdfWriter {
       pictures.slice(start, start + PHOTOS_PER_ROW).forEach((image, index) => {
         const x = this.left + 12 + index * (cellWidth + PHOTO_GAP);
         const drawn = this.image(image, x, y, cellWidth, PHOTO_HEIGHT);
-        this.put(photoCaption(ref, start + index + 1), x, y + drawn.height + 2, cellWidth, REGULAR, 8, MUTED);
+        this.put(
+          photoCaption(ref, start + index + 1),
+          x,
+          y + drawn.height + 2,
+          cellWidth,
+          REGULAR,
+          8,
+          MUTED,
+        );
         rowHeight = Math.max(rowHeight, drawn.height);
       });
       this.doc.x = this.left;
@@ -475,7 +481,10 @@ class ReportWriter extends PdfWriter {
       ['Assessor Note', clean(rating.AssessorNote)],
     ];
     // The table's short rows stay with the heading; the note may split over the page.
-    this.section('Rating', rows.slice(0, 4).reduce((sum, row) => sum + this.fieldTableStart([row]), 0));
+    this.section(
+      'Rating',
+      rows.slice(0, 4).reduce((sum, row) => sum + this.fieldTableStart([row]), 0),
+    );
     this.fieldTable(rows);
   }
 
@@ -587,11 +596,20 @@ class ReportWriter extends PdfWriter {
     }));
     const rowCells = (item: ActionItem) =>
       columns.map((column, i) => ({
-        text: this.setText(column.cell(item) || '-', (widths[i] ?? 0) - 2 * PAD, i === 0 ? BOLD : REGULAR, 9),
+        text: this.setText(
+          column.cell(item) || '-',
+          (widths[i] ?? 0) - 2 * PAD,
+          i === 0 ? BOLD : REGULAR,
+          9,
+        ),
         width: widths[i] ?? 0,
       }));
     const groupCells = (title: string) => [
-      { text: this.setText(title, this.width - 2 * PAD, BOLD, 10), width: this.width, fill: GROUP_FILL },
+      {
+        text: this.setText(title, this.width - 2 * PAD, BOLD, 10),
+        width: this.width,
+        fill: GROUP_FILL,
+      },
     ];
     const header = this.rowStart(headerCells);
     const rows = groups.map((group) => group.items.map(rowCells));

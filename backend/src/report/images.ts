@@ -110,7 +110,8 @@ function startsWith(data: Buffer, signature: Buffer): boolean {
 }
 
 /** A picture to load, and the box it prints in; without a box it is kept at MAX_SIDE. */
-export type ImageRequest = string | null | undefined | { path: string | null | undefined; box: PrintBox };
+export type ImageRequest =
+  string | null | undefined | { path: string | null | undefined; box: PrintBox };
 
 /**
  * Loads each distinct path once, a few at a time; a path printed in several boxes is scaled for
@@ -145,8 +146,10 @@ export async function loadReportImages(
   };
   await Promise.all(Array.from({ length: AT_ONCE }, worker));
   // In the order asked for, so that the document embeds them in a stable order.
-  return new Map([...boxes.keys()].flatMap((p) => {
-    const image = images.get(p);
-    return image ? [[p, image] as const] : [];
-  }));
+  return new Map(
+    [...boxes.keys()].flatMap((p) => {
+      const image = images.get(p);
+      return image ? [[p, image] as const] : [];
+    }),
+  );
 }

@@ -44,8 +44,20 @@ export interface SetText {
   size: number;
 }
 
-// Characters that join the one before them and take its face.
-const JOINING = /^[\p{M}\u200d\ufe0e\ufe0f\u{1f3fb}-\u{1f3ff}\u{e0020}-\u{e007f}]$/u;
+// Characters that join the one before them and take its face: combining marks, the zero-width
+// joiner, variation selectors, skin-tone modifiers and tag characters of emoji sequences.
+const MARK = /^\p{M}$/u;
+function joins(char: string): boolean {
+  const code = char.codePointAt(0) ?? 0;
+  return (
+    MARK.test(char) ||
+    code === 0x200d ||
+    code === 0xfe0e ||
+    code === 0xfe0f ||
+    (code >= 0x1f3fb && code <= 0x1f3ff) ||
+    (code >= 0xe0020 && code <= 0xe007f)
+  );
+}
 // Scripts written without spaces: a line may break before or after any of their characters.
 const UNSPACED = /^[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\u3000-\u303f\uff00-\uffef]$/u;
 const SPACE = /^\s$/u;
@@ -93,7 +105,11 @@ export class TextSetter {
     text.lines.slice(from, to).forEach((line, index) => {
       const baseline = y + index * text.lineHeight + text.ascent;
       let left =
-        align === 'left' ? x : align === 'right' ? x + width - line.width : x + (width - line.width) / 2;
+        align === 'left'
+          ? x
+          : align === 'right'
+            ? x + width - line.width
+            : x + (width - line.width) / 2;
       for (const piece of line.pieces) {
         useFace(doc, piece.face, this.registered);
         doc
@@ -121,7 +137,8 @@ export class TextSetter {
 
   private charsWidth(chars: readonly Char[], size: number): number {
     let total = 0;
-    for (const group of groups(chars, () => false)) total += this.width(group.face, group.text, size);
+    for (const group of groups(chars, () => false))
+      total += this.width(group.face, group.text, size);
     return total;
   }
 
@@ -201,9 +218,9 @@ function paragraphs(spans: readonly Span[]): { chars: Char[]; levels: Uint8Array
       }
       const current = result[result.length - 1];
       if (!current) continue;
-      const joins = JOINING.test(char);
-      let face = joins && previous ? previous.face : faceFor(char, span.style);
-      if (joins && (face === null || !previous)) continue;
+      const joining = joins(char);
+      let face = joining && previous ? previous.face : faceFor(char, span.style);
+      if (joining && (face === null || !previous)) continue;
       let printed = char;
       if (face === null) {
         printed = REPLACEMENT;

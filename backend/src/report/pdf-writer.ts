@@ -172,7 +172,15 @@ export abstract class PdfWriter {
         const from = remaining[i] ?? 0;
         const count = counts[i] ?? 0;
         if (count > 0) {
-          this.setter.draw(cell.text, x + PAD, y + PAD, cell.width - 2 * PAD, 'left', from, from + count);
+          this.setter.draw(
+            cell.text,
+            x + PAD,
+            y + PAD,
+            cell.width - 2 * PAD,
+            'left',
+            from,
+            from + count,
+          );
         }
         remaining[i] = from + count;
         x += cell.width;

@@ -4,13 +4,10 @@ import {
   BOLD,
   FOOTER_SPACE,
   ITALIC,
-  LABEL_FILL,
   MUTED,
-  PAD,
   PdfWriter,
   REGULAR,
   renderPdf,
-  RULE,
   TEXT,
 } from './pdf-writer.js';
 import { clean, formatDate, plain, safeFileName } from './text.js';
@@ -260,7 +257,12 @@ class RlaReportWriter extends PdfWriter {
     );
     topic.Questions.forEach((question, index) => {
       const ref = `${number}.${index + 1}`;
-      const text = this.setText(`${ref}  ${clean(question.Question)}`, this.width - 90, REGULAR, 10);
+      const text = this.setText(
+        `${ref}  ${clean(question.Question)}`,
+        this.width - 90,
+        REGULAR,
+        10,
+      );
       this.ensure(Math.min(text.lines.length * text.lineHeight, 60) + 16);
       const answer =
         question.Answer === 'Yes' || question.Answer === 'No' ? question.Answer : 'Not answered';
@@ -282,7 +284,15 @@ class RlaReportWriter extends PdfWriter {
         const scale = Math.min(240 / image.width, 180 / image.height, 1);
         this.ensure(image.height * scale + 20);
         const drawn = this.picture(path, 240, 180, this.left + 14);
-        this.put(`Photo ${ref}-${photo}`, this.left + 14, this.doc.y + drawn + 2, 240, REGULAR, 8, MUTED);
+        this.put(
+          `Photo ${ref}-${photo}`,
+          this.left + 14,
+          this.doc.y + drawn + 2,
+          240,
+          REGULAR,
+          8,
+          MUTED,
+        );
         this.doc.y += 6;
       }
       this.doc.moveDown(0.4);

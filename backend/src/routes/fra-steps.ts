@@ -207,7 +207,11 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const { id } = owned(request, request.params.id);
       let sentAs: string | null = null;
-      const sent = await receiveFile(request, app.settings, (name) => (sentAs = name.slice(0, 255)));
+      const sent = await receiveFile(
+        request,
+        app.settings,
+        (name) => (sentAs = name.slice(0, 255)),
+      );
       const pages = await licencePages(sent);
       const stored = await storeStepFiles(app, id, 'licence', pages, ['png'], sentAs);
       return stored.map((file) => ({ ImagePath: file.path, ImageName: fileName(file) }));
