@@ -164,13 +164,9 @@ describe('saving the steps', () => {
     ok(
       await uploadFile(server, `/api/rla/${id}/SaveInspectionPhotograph`, { token, content: PNG }),
     );
-    const signature = {
-      Id: id,
-      InspectionId: id,
-      AssessorSignImgPath: pngDataUrl,
-      OwnerSignImgPath: pngDataUrl,
-    };
-    ok(await post(`rla/${id}/SaveSignature`, signature));
+    // Submitted with both pads blank: saved, but nobody has signed.
+    const unsigned = { Id: id, InspectionId: id, AssessorSignImgPath: '', OwnerSignImgPath: '' };
+    ok(await post(`rla/${id}/SaveSignature`, unsigned));
     const items = ok(await get(`rla/${id}/GetCheckList`)) as { Answer: boolean | null }[];
     ok(
       await post(
@@ -186,7 +182,7 @@ describe('saving the steps', () => {
       IsCompletedPropertyDetail: true,
       IsCompletedInspectionDetail: true,
       IsCompletedQuestions: false,
-      IsCompletedSignatureDetail: true,
+      IsCompletedSignatureDetail: false,
       IsCompletedCheckListDetail: true,
       IsCompleted: false,
     });
@@ -201,7 +197,14 @@ describe('saving the steps', () => {
     expect(await overview(id)).toMatchObject({ IsCompletedQuestions: false });
     last.Questions[0]!.Answer = 'No';
     ok(await post(`rla/${id}/SaveQuestions`, last));
-    expect(await overview(id)).toMatchObject({ IsCompletedQuestions: true, IsCompleted: true });
+    expect(await overview(id)).toMatchObject({ IsCompletedQuestions: true, IsCompleted: false });
+    expect(server.app.repos.fraInspections.find(id)?.is_completed).toBe(0);
+    const signed = { ...unsigned, AssessorSignImgPath: pngDataUrl, OwnerSignImgPath: pngDataUrl };
+    ok(await post(`rla/${id}/SaveSignature`, signed));
+    expect(await overview(id)).toMatchObject({
+      IsCompletedSignatureDetail: true,
+      IsCompleted: true,
+    });
     expect(server.app.repos.fraInspections.find(id)?.is_completed).toBe(1);
 
     const topics = ok(await get(`rla/${id}/GetTopics`)) as { IsCompleted: boolean }[];
@@ -211,6 +214,27 @@ describe('saving the steps', () => {
     expect(statistics.Yes + statistics.No).toBe(total);
     expect(statistics.No).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['with both pads blank', '', '', false],
+    ["with the owner's signature only", '', pngDataUrl, false],
+    ["with the assessor's signature only", pngDataUrl, '', false],
+    ['with both signatures', pngDataUrl, pngDataUrl, true],
+  ])(
+    'gives the signatures their done mark only when both are stored: saved %s',
+    async (_, assessor, owner, done) => {
+      const id = await newRla();
+      ok(
+        await post(`rla/${id}/SaveSignature`, {
+          Id: id,
+          InspectionId: id,
+          AssessorSignImgPath: assessor,
+          OwnerSignImgPath: owner,
+        }),
+      );
+      expect(await overview(id)).toMatchObject({ IsCompletedSignatureDetail: done });
+    },
+  );
 
   it('keeps the order and every key of the topics and checklist items it was loaded with', async () => {
     const id = await newRla();
