@@ -2,8 +2,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { isEmailAddress } from '../../../src/app/account/email-format.js';
 import { caller } from '../auth.js';
-import { refreshCompletion } from '../completion.js';
 import { HttpError } from '../errors.js';
+import { copyInspection } from '../inspection-copy.js';
 import { requireName } from '../schemas/common.js';
 import {
   CreateInspectionFromExistingRequest,
@@ -24,7 +24,7 @@ function answerId(reply: FastifyReply, id: number): FastifyReply {
  * as if it did not exist; customers are refused by role.
  */
 export const fraRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { accounts, inspections, categories, fraInspections, fraSteps, fraAnswers } = app.repos;
+  const { accounts, inspections, categories, fraInspections } = app.repos;
   const config = { access: 'user' } as const;
   const findOwned = (ownerId: number, inspectionId: number) =>
     fraInspections.findOwned(inspectionId, ownerId);
@@ -60,11 +60,7 @@ export const fraRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const source = findOwned(ownerId, ExistingInspectionId);
         if (!source) throw new HttpError(404, NO_INSPECTION);
         // The copy is of the source's kind, whatever category the request names.
-        const copyId = inspections.create({ ownerId, name, categoryId: source.category_id });
-        fraSteps.copy(source.id, copyId);
-        fraAnswers.copy(source.id, copyId);
-        refreshCompletion(app.repos, copyId);
-        return copyId;
+        return copyInspection(app.repos, source, { ownerId, name });
       })();
       return answerId(reply, id);
     },

@@ -10,7 +10,7 @@ import {
   rlaTopic,
   type RlaCatalogueTopic,
 } from '../catalogue/rla.js';
-import { isRlaTopicDone, refreshRlaCompletion, rlaMarks } from '../completion.js';
+import { currentRlaMarks, isRlaTopicDone, refreshRlaCompletion } from '../completion.js';
 import { HttpError } from '../errors.js';
 import {
   buildRlaReportPdf,
@@ -245,7 +245,7 @@ export const rlaRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { config, schema: { querystring: InspectionIdQuery, response: { 200: RlaInspection } } },
     async (request) => {
       const row = ownedRow(request, toId(request.query.InspectionId));
-      const marks = rlaMarks(rlaSteps.savedSteps(row.id), rlaTopics.topics(row.id));
+      const marks = currentRlaMarks(app.repos, row.id);
       return {
         Id: row.id,
         Name: row.name,
