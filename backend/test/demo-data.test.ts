@@ -4,7 +4,7 @@ import { RLA_QUESTIONS } from '../src/catalogue/rla.js';
 import { doneMarks } from '../src/completion.js';
 import type { InspectionRow } from '../src/repos/fra-inspections.js';
 import type { Inspection, Page } from '../src/schemas/fra.js';
-import { storedFilePath } from '../src/routes/fra-report.js';
+import { storedFilePath } from '../src/routes/stored-files.js';
 import { DEFAULT_DEMO_PASSWORD } from '../src/settings.js';
 import { mailsTo } from './account-helpers.js';
 import { questionsOf } from './fra-fixtures.js';

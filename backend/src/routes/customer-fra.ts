@@ -4,12 +4,8 @@ import { isFraCategoryId } from '../catalogue/index.js';
 import { HttpError } from '../errors.js';
 import { CustomerGenerateAndMailPdfRequest } from '../schemas/inspections.js';
 import { mailFraReport } from './fra-report.js';
-import {
-  NO_INSPECTION,
-  addInspectionReads,
-  addStepReads,
-  type InspectionFinder,
-} from './fra-views.js';
+import { addInspectionReads, addStepReads, type InspectionFinder } from './fra-views.js';
+import { NO_INSPECTION } from './inspection-access.js';
 
 /**
  * The portal's read-only view of the fire risk assessments assigned to the customer, and their

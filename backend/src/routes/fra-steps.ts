@@ -25,7 +25,9 @@ import {
   storeStepFiles,
 } from '../step-files.js';
 import { IMAGE_TYPES, receiveFile } from '../uploads.js';
-import { NO_INSPECTION, addStepReads } from './fra-views.js';
+import { addStepReads } from './fra-views.js';
+import { NO_INSPECTION } from './inspection-access.js';
+import { oneSaveAtATime, SAVED_ELSEWHERE } from './step-saves.js';
 
 /**
  * The steps of the assessor's own fire risk assessments: reading and saving the photograph,
@@ -72,12 +74,16 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const { id } = owned(request, request.params.id);
       const buffer = await receiveFile(request, app.settings);
-      const [stored] = await storeStepFiles(app, id, 'photograph', [buffer], IMAGE_TYPES);
-      const photograph = { ImagePath: stored!.path, IsLocalPath: false };
-      const replaced = fraSteps.photograph(id)?.ImagePath;
-      saved(id, () => fraSteps.savePhotograph(id, photograph));
-      if (replaced) await discardUnnamed(app.settings, inspectionUploads, request.log, [replaced]);
-      return photograph;
+      return oneSaveAtATime(app, id, async () => {
+        const [stored] = await storeStepFiles(app, id, 'photograph', [buffer], IMAGE_TYPES);
+        const photograph = { ImagePath: stored!.path, IsLocalPath: false };
+        const replaced = fraSteps.photograph(id)?.ImagePath;
+        saved(id, () => fraSteps.savePhotograph(id, photograph));
+        if (replaced) {
+          await discardUnnamed(app.settings, inspectionUploads, request.log, [replaced]);
+        }
+        return photograph;
+      });
     },
   );
 
@@ -86,21 +92,26 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { config, schema: { params, body: PremisesDetails } },
     async (request) => {
       const { id } = owned(request, request.params.id);
-      const record = { ...request.body };
-      const loaded = fraSteps.premises(id)?.AssessorsSignature ?? '';
-      const sent = record.AssessorsSignature;
-      if (isPngDataUrl(sent)) {
-        const png = await signaturePng(sent, app.settings);
-        const [stored] = await storeStepFiles(app, id, 'signature', [png], ['png']);
-        record.AssessorsSignature = stored!.path;
-      } else if (sent !== '' && sent !== loaded && !inspectionUploads.mayName(id, sent)) {
-        throw new HttpError(400, 'The signature must be a PNG data URL or the stored signature.');
-      }
-      saved(id, () => fraSteps.savePremises(id, record));
-      if (loaded !== record.AssessorsSignature) {
-        await discardUnnamed(app.settings, inspectionUploads, request.log, [loaded]);
-      }
-      return true;
+      return oneSaveAtATime(app, id, async () => {
+        const record = { ...request.body };
+        const loaded = fraSteps.premises(id)?.AssessorsSignature ?? '';
+        const sent = record.AssessorsSignature;
+        if (isPngDataUrl(sent)) {
+          const png = await signaturePng(sent, app.settings);
+          const [stored] = await storeStepFiles(app, id, 'signature', [png], ['png']);
+          record.AssessorsSignature = stored!.path;
+        } else if (sent !== '' && sent !== loaded && !inspectionUploads.mayName(id, sent)) {
+          throw new HttpError(
+            400,
+            `The signature must be a PNG data URL or the stored signature. ${SAVED_ELSEWHERE}`,
+          );
+        }
+        saved(id, () => fraSteps.savePremises(id, record));
+        if (loaded !== record.AssessorsSignature) {
+          await discardUnnamed(app.settings, inspectionUploads, request.log, [loaded]);
+        }
+        return true;
+      });
     },
   );
 
@@ -147,9 +158,16 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
           );
         }
         seen.add(question.Id);
-        requireIssued(row.id, [...question.QuestionImages, ...(question.LicenseImages ?? [])]);
       }
-      const before = fraAnswers.answers(row.id);
+      // Judged in the save's turn: a file another save dropped meanwhile is no longer issued.
+      const requireAllIssued = () =>
+        requireIssued(
+          row.id,
+          Questions.flatMap((question) => [
+            ...question.QuestionImages,
+            ...(question.LicenseImages ?? []),
+          ]),
+        );
       const answers: AnswerToSave[] = Questions.map((question) => ({
         questionId: question.Id,
         fields: {
@@ -166,14 +184,18 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
         images: question.QuestionImages,
         licences: question.LicenseImages ?? [],
       }));
-      saved(row.id, () => fraAnswers.saveAnswers(row.id, answers));
-      // Files the page named before and names no more are deleted, unless another record does.
-      const dropped = Questions.flatMap((question) => {
-        const old = before.get(question.Id);
-        return old ? [...old.images, ...old.licences].map((file) => file.ImagePath) : [];
+      return oneSaveAtATime(app, row.id, async () => {
+        requireAllIssued();
+        const before = fraAnswers.answers(row.id);
+        saved(row.id, () => fraAnswers.saveAnswers(row.id, answers));
+        // Files the page named before and names no more are deleted, unless another record does.
+        const dropped = Questions.flatMap((question) => {
+          const old = before.get(question.Id);
+          return old ? [...old.images, ...old.licences].map((file) => file.ImagePath) : [];
+        });
+        await discardUnnamed(app.settings, inspectionUploads, request.log, dropped);
+        return true;
       });
-      await discardUnnamed(app.settings, inspectionUploads, request.log, dropped);
-      return true;
     },
   );
 

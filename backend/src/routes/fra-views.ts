@@ -28,8 +28,7 @@ import {
   type Page,
 } from '../schemas/fra.js';
 import { InspectionIdQuery, InspectionPhotograph } from '../schemas/step-records.js';
-
-export const NO_INSPECTION = 'There is no such inspection.';
+import { NO_INSPECTION } from './inspection-access.js';
 
 export function toInspection(row: InspectionRow, answered: ReadonlySet<number>): Inspection {
   return {

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
-import { isEmailAddress } from '../../../src/app/account/email-format.js';
+import { isEmailAddress } from '../../../rules/email-format.js';
 import { caller } from '../auth.js';
 import { refreshCompletion } from '../completion.js';
 import { HttpError } from '../errors.js';
@@ -11,7 +11,8 @@ import {
   GenerateAndMailPdfRequest,
 } from '../schemas/inspections.js';
 import { mailFraReport } from './fra-report.js';
-import { NO_INSPECTION, addInspectionReads } from './fra-views.js';
+import { addInspectionReads } from './fra-views.js';
+import { NO_INSPECTION } from './inspection-access.js';
 
 /** The new inspection's id as a bare number. */
 function answerId(reply: FastifyReply, id: number): FastifyReply {

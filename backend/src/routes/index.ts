@@ -13,7 +13,9 @@ import { logRoutes } from './logs.js';
 import { lookupRoutes } from './lookup.js';
 import { passwordRoutes } from './password.js';
 import { registerRoutes } from './register.js';
-import { rlaRoutes } from './rla.js';
+import { rlaReportRoutes } from './rla-report.js';
+import { rlaStepRoutes } from './rla-steps.js';
+import { rlaTopicRoutes } from './rla-topics.js';
 import { uploadRoutes } from './uploads.js';
 
 /** API plugins, one per path family or area; each is mounted under "/api/". */
@@ -31,7 +33,9 @@ const apiPlugins: FastifyPluginAsync[] = [
   customerRoutes,
   uploadRoutes,
   feedbackRoutes,
-  rlaRoutes,
+  rlaStepRoutes,
+  rlaTopicRoutes,
+  rlaReportRoutes,
 ];
 
 export const routes: FastifyPluginAsync = async (app) => {
