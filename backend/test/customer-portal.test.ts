@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogueFor } from '../src/catalogue/index.js';
+import { PORTAL_HIDDEN_BUILDING_KEYS, PORTAL_HIDDEN_PREMISES_KEYS } from '../src/schemas/fra.js';
 import { mailsTo } from './account-helpers.js';
 import { saveSteps } from './fra-fixtures.js';
 import { call, startServer, type TestServer } from './helpers.js';
@@ -56,16 +57,35 @@ const READS: [string, (id: number) => string][] = [
   ['GetStatistics', (id) => `${id}/GetStatistics`],
 ];
 
+/** The assessor's answer less what no portal screen shows (this fixture types nothing else). */
+function portalShare(answer: unknown): unknown {
+  const record = { ...(answer as Record<string, unknown>) };
+  for (const key of [...PORTAL_HIDDEN_PREMISES_KEYS, ...PORTAL_HIDDEN_BUILDING_KEYS]) {
+    delete record[key];
+  }
+  if (Array.isArray(record['Questions'])) {
+    record['Questions'] = (record['Questions'] as Record<string, unknown>[]).map((question) => {
+      const shown = { ...question };
+      delete shown['DefaultControlMeasures'];
+      return shown;
+    });
+  }
+  return Array.isArray(answer) ? answer : record;
+}
+
 const read = (family: string, path: string, token: string) =>
   call(server, `/api/${family}/${path}`, { token });
 
 describe("the portal's reads of one inspection", () => {
-  it.each(READS)('%s answers an assigned inspection as the assessor sees it', async (_, path) => {
-    const theirs = await read('customer', path(assigned), cast.customer.token);
-    expect(theirs.status, theirs.text).toBe(200);
-    const mine = await read('Quorvel', path(assigned), cast.assessor.token);
-    expect(theirs.json).toEqual(mine.json);
-  });
+  it.each(READS)(
+    '%s answers an assigned inspection as the assessor sees it, less what the portal never shows',
+    async (_, path) => {
+      const theirs = await read('customer', path(assigned), cast.customer.token);
+      expect(theirs.status, theirs.text).toBe(200);
+      const mine = await read('Quorvel', path(assigned), cast.assessor.token);
+      expect(theirs.json).toEqual(portalShare(mine.json));
+    },
+  );
 
   it.each(READS)(
     '%s answers 404 without data for an unassigned, unknown or legionella inspection',

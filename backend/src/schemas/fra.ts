@@ -192,3 +192,33 @@ export const DefaultControlMeasuresRequest = Type.Object({
   ControlMeasures: Type.String({ minLength: 1, maxLength: 10_000 }),
 });
 export type DefaultControlMeasuresRequest = Static<typeof DefaultControlMeasuresRequest>;
+
+// The portal's answers carry only what its read-only screens show: never the control measures
+// an assessor keeps for their own use, nor keys that no portal screen has a field for.
+
+/** A question as the portal shows it, without the measures offered to the assessor. */
+export const PortalQuestion = Type.Omit(InspectionQuestion, ['DefaultControlMeasures']);
+export type PortalQuestion = Static<typeof PortalQuestion>;
+
+export const PortalQuestionPage = Type.Object({
+  ...QuestionPage.properties,
+  Questions: Type.Array(PortalQuestion),
+});
+export type PortalQuestionPage = Static<typeof PortalQuestionPage>;
+
+export const PORTAL_HIDDEN_PREMISES_KEYS = ['ReportCompliance'] as const;
+export const PortalPremisesDetails = Type.Omit(PremisesDetails, PORTAL_HIDDEN_PREMISES_KEYS);
+export type PortalPremisesDetails = Static<typeof PortalPremisesDetails>;
+
+export const PORTAL_HIDDEN_BUILDING_KEYS = [
+  'NumberOfEntirelyFloors',
+  'NumberOfParkingFloors',
+  'ApproximateFloorAreaGross',
+  'ApproximateFloorAreaGround',
+  'OtherDisabledOccupants',
+  'Others',
+  'AlterationsNotice',
+  'RelevantInformation',
+] as const;
+export const PortalBuildingDetails = Type.Omit(BuildingDetails, PORTAL_HIDDEN_BUILDING_KEYS);
+export type PortalBuildingDetails = Static<typeof PortalBuildingDetails>;
