@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogueFor } from '../src/catalogue/index.js';
-import { PORTAL_HIDDEN_BUILDING_KEYS, PORTAL_HIDDEN_PREMISES_KEYS } from '../src/schemas/fra.js';
 import { mailsTo } from './account-helpers.js';
-import { saveSteps } from './fra-fixtures.js';
+import { portalShare, saveSteps } from './fra-fixtures.js';
 import { call, startServer, type TestServer } from './helpers.js';
 import { seed, seedInspection, type Seeded } from './seed.js';
 
@@ -56,22 +55,6 @@ const READS: [string, (id: number) => string][] = [
   ['GetQuestions', (id) => `${id}/GetQuestions?SheetId=${sheet.Id}&PageId=${page.Id}`],
   ['GetStatistics', (id) => `${id}/GetStatistics`],
 ];
-
-/** The assessor's answer less what no portal screen shows (this fixture types nothing else). */
-function portalShare(answer: unknown): unknown {
-  const record = { ...(answer as Record<string, unknown>) };
-  for (const key of [...PORTAL_HIDDEN_PREMISES_KEYS, ...PORTAL_HIDDEN_BUILDING_KEYS]) {
-    delete record[key];
-  }
-  if (Array.isArray(record['Questions'])) {
-    record['Questions'] = (record['Questions'] as Record<string, unknown>[]).map((question) => {
-      const shown = { ...question };
-      delete shown['DefaultControlMeasures'];
-      return shown;
-    });
-  }
-  return Array.isArray(answer) ? answer : record;
-}
 
 const read = (family: string, path: string, token: string) =>
   call(server, `/api/${family}/${path}`, { token });

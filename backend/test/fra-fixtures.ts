@@ -5,6 +5,8 @@ import { refreshCompletion } from '../src/completion.js';
 import { EMPTY_ANSWER, type AnswerToSave, type QuestionFile } from '../src/repos/fra-answers.js';
 import {
   BUILDING_TEXT_KEYS,
+  PORTAL_HIDDEN_BUILDING_KEYS,
+  PORTAL_HIDDEN_PREMISES_KEYS,
   PREMISES_TEXT_KEYS,
   type AnswerValue,
   type BuildingTextKey,
@@ -115,4 +117,23 @@ export async function storeFile(server: TestServer, name: string): Promise<strin
     path.join(folder, name),
   );
   return `/files/fixtures/${name}`;
+}
+
+/**
+ * The assessor's answer of a read less the keys that no portal screen shows; the texts the portal
+ * hides by their marks are left as they are, so a fixture that means to compare leaves them empty.
+ */
+export function portalShare(answer: unknown): unknown {
+  const record = { ...(answer as Record<string, unknown>) };
+  for (const key of [...PORTAL_HIDDEN_PREMISES_KEYS, ...PORTAL_HIDDEN_BUILDING_KEYS]) {
+    delete record[key];
+  }
+  if (Array.isArray(record['Questions'])) {
+    record['Questions'] = (record['Questions'] as Record<string, unknown>[]).map((question) => {
+      const shown = { ...question };
+      delete shown['DefaultControlMeasures'];
+      return shown;
+    });
+  }
+  return Array.isArray(answer) ? answer : record;
 }

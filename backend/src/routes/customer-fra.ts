@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { caller } from '../auth.js';
 import { isFraCategoryId } from '../catalogue/index.js';
 import { HttpError } from '../errors.js';
+import { Done } from '../schemas/common.js';
 import { CustomerGenerateAndMailPdfRequest } from '../schemas/inspections.js';
 import { mailFraReport } from './fra-report.js';
 import { addInspectionReads, addStepReads, type InspectionFinder } from './fra-views.js';
@@ -25,7 +26,10 @@ export const customerFraRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/customer/GenerateAndMailFullPdf',
-    { config: { access: 'user-customer' }, schema: { body: CustomerGenerateAndMailPdfRequest } },
+    {
+      config: { access: 'user-customer' },
+      schema: { body: CustomerGenerateAndMailPdfRequest, response: { 200: Done } },
+    },
     async (request) => {
       const customerId = caller(request).id;
       const row = findAssigned(request, request.body.InspectionId);

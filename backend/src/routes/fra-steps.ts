@@ -7,7 +7,7 @@ import { refreshCompletion } from '../completion.js';
 import { HttpError } from '../errors.js';
 import { EMPTY_ANSWER, type AnswerToSave } from '../repos/fra-answers.js';
 import type { InspectionRow } from '../repos/fra-inspections.js';
-import { IdParams, toId } from '../schemas/common.js';
+import { Done, IdParams, toId } from '../schemas/common.js';
 import {
   BuildingDetails,
   DefaultControlMeasuresRequest,
@@ -38,6 +38,7 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { fraInspections, fraSteps, fraAnswers, inspectionUploads } = app.repos;
   const config = { access: 'user' } as const;
   const params = IdParams;
+  const done = { 200: Done };
 
   const owned = (request: FastifyRequest, id: string): InspectionRow => {
     const row = fraInspections.findOwned(toId(id), caller(request).id);
@@ -89,7 +90,7 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Quorvel/:id/SavePremisesDetails',
-    { config, schema: { params, body: PremisesDetails } },
+    { config, schema: { params, body: PremisesDetails, response: done } },
     async (request) => {
       const { id } = owned(request, request.params.id);
       return oneSaveAtATime(app, id, async () => {
@@ -117,7 +118,7 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Quorvel/:id/SaveBuildingDetails',
-    { config, schema: { params, body: BuildingDetails } },
+    { config, schema: { params, body: BuildingDetails, response: done } },
     async (request) => {
       const { id } = owned(request, request.params.id);
       saved(id, () => fraSteps.saveBuilding(id, request.body));
@@ -127,7 +128,7 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Quorvel/:id/SaveInspectionRating',
-    { config, schema: { params, body: InspectionRating } },
+    { config, schema: { params, body: InspectionRating, response: done } },
     async (request) => {
       const { id } = owned(request, request.params.id);
       const { Severity, Likelihood, Rating, AssessorNote } = request.body;
@@ -142,7 +143,7 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Quorvel/:id/SaveQuestions',
-    { config, schema: { params, body: SaveQuestionsRequest } },
+    { config, schema: { params, body: SaveQuestionsRequest, response: done } },
     async (request) => {
       const row = owned(request, request.params.id);
       const { SheetId, PageId, Questions } = request.body;
@@ -201,7 +202,7 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Quorvel/DefaultControlMeasures',
-    { config, schema: { body: DefaultControlMeasuresRequest } },
+    { config, schema: { body: DefaultControlMeasuresRequest, response: done } },
     async (request) => {
       const { QuestionId } = request.body;
       const text = request.body.ControlMeasures.trim();

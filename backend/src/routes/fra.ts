@@ -1,10 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyReply } from 'fastify';
 import { isEmailAddress } from '../../../rules/email-format.js';
 import { caller } from '../auth.js';
 import { refreshCompletion } from '../completion.js';
 import { HttpError } from '../errors.js';
-import { requireName } from '../schemas/common.js';
+import { Done, IdNumber, requireName } from '../schemas/common.js';
 import {
   CreateInspectionFromExistingRequest,
   CreateInspectionRequest,
@@ -14,10 +13,8 @@ import { mailFraReport } from './fra-report.js';
 import { addInspectionReads } from './fra-views.js';
 import { NO_INSPECTION } from './inspection-access.js';
 
-/** The new inspection's id as a bare number. */
-function answerId(reply: FastifyReply, id: number): FastifyReply {
-  return reply.type('application/json').send(JSON.stringify(id));
-}
+/** The new inspection's id, answered as a bare number. */
+const NewId = { 200: IdNumber() };
 
 /**
  * The assessor's own fire risk assessments: creating and importing, the overview, pages,
@@ -38,22 +35,22 @@ export const fraRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Quorvel/CreateInspection',
-    { config, schema: { body: CreateInspectionRequest } },
-    async (request, reply) => {
+    { config, schema: { body: CreateInspectionRequest, response: NewId } },
+    async (request) => {
       const { CategoryId } = request.body;
       const name = requireName('body/Name', request.body.Name);
       knownCategory(CategoryId);
       const id = app.db.transaction(() =>
         inspections.create({ ownerId: caller(request).id, name, categoryId: CategoryId }),
       )();
-      return answerId(reply, id);
+      return id;
     },
   );
 
   app.post(
     '/Quorvel/CreateInspectionFromExisting',
-    { config, schema: { body: CreateInspectionFromExistingRequest } },
-    async (request, reply) => {
+    { config, schema: { body: CreateInspectionFromExistingRequest, response: NewId } },
+    async (request) => {
       const { ExistingInspectionId } = request.body;
       const name = requireName('body/Name', request.body.Name);
       const ownerId = caller(request).id;
@@ -67,7 +64,7 @@ export const fraRoutes: FastifyPluginAsyncTypebox = async (app) => {
         refreshCompletion(app.repos, copyId);
         return copyId;
       })();
-      return answerId(reply, id);
+      return id;
     },
   );
 
@@ -77,7 +74,7 @@ export const fraRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/report/GenerateAndMailFullPdf',
-    { config, schema: { body: GenerateAndMailPdfRequest } },
+    { config, schema: { body: GenerateAndMailPdfRequest, response: { 200: Done } } },
     async (request) => {
       const { InspectionId, IsPartiaL, IsAssessorReport } = request.body;
       const customerEmail = request.body.CustomerEmail.trim();

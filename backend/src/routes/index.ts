@@ -39,11 +39,16 @@ const apiPlugins: FastifyPluginAsync[] = [
 ];
 
 export const routes: FastifyPluginAsync = async (app) => {
-  // Every route must say who may call it, so a new route cannot be left open by mistake.
+  // Every route must say who may call it, so a new route cannot be left open by mistake, and
+  // what it answers.
   app.addHook('onRoute', (route) => {
     const access = route.config?.access;
     if (access === undefined) {
       throw new Error(`${String(route.method)} ${route.url} declares no config.access`);
+    }
+    // Every answer is checked against, and documented by, the schema of its route.
+    if (route.schema?.response === undefined) {
+      throw new Error(`${String(route.method)} ${route.url} declares no response schema`);
     }
     if (access !== 'public') {
       const own: onRequestHookHandler[] = [route.onRequest ?? []].flat();

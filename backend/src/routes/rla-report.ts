@@ -44,7 +44,7 @@ export const rlaReportRoutes: FastifyPluginAsyncTypebox = async (app) => {
         fileName: rlaReportFileName(data),
         pdf,
       });
-      return true as const;
+      return true;
     },
   );
 };

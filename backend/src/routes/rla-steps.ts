@@ -94,7 +94,7 @@ export const rlaStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const id = owned(request, request.params.id);
       await saveStep(request, id, 'property', textsOf(PROPERTY_TEXT_KEYS, request.body));
-      return true as const;
+      return true;
     },
   );
 
@@ -123,7 +123,7 @@ export const rlaStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
         InspectionDate,
         ...textsOf(DETAIL_TEXT_KEYS, request.body),
       });
-      return true as const;
+      return true;
     },
   );
 
@@ -171,7 +171,7 @@ export const rlaStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
         }
         await saveStep(request, id, 'signature', record, Object.values(record));
       });
-      return true as const;
+      return true;
     },
   );
 
@@ -200,7 +200,7 @@ export const rlaStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
         answers[item.Id] = item.Answer ?? null;
       }
       await saveStep(request, id, 'checklist', { answers });
-      return true as const;
+      return true;
     },
   );
 };

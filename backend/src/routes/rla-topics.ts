@@ -124,7 +124,7 @@ export const rlaTopicRoutes: FastifyPluginAsyncTypebox = async (app) => {
           });
         await saveNaming(request, id, `topic:${topic.Id}`, save, files);
       });
-      return true as const;
+      return true;
     },
   );
 

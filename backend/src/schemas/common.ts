@@ -44,8 +44,8 @@ export const ReturnMessageResult = Type.Object({
 });
 export type ReturnMessageResult = Static<typeof ReturnMessageResult>;
 
-/** The answer of a save or request that went through. */
-export const Done = Type.Literal(true);
+/** The answer of a save or request that went through: true. */
+export const Done = Type.Boolean();
 
 /** The JSON body of every error answer of the API. */
 export const ErrorBody = Type.Object({ Message: Type.String() });
