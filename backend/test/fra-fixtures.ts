@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import PDFDocument from 'pdfkit';
 import { catalogueFor, type CatalogueQuestion } from '../src/catalogue/index.js';
 import { refreshCompletion } from '../src/completion.js';
 import { EMPTY_ANSWER, type AnswerToSave, type QuestionFile } from '../src/repos/fra-answers.js';
@@ -136,4 +137,24 @@ export function portalShare(answer: unknown): unknown {
     });
   }
   return Array.isArray(answer) ? answer : record;
+}
+
+/** A file of a question as the images and licence modals keep it, before a save. */
+export function questionFile(ImagePath: string, IsNew = false) {
+  return { Id: 0, ImagePath, ImageName: 'x', IsLocalPath: false, IsNew, Key: 'file' };
+}
+
+/** A PDF of `count` small pages, each with its own text. */
+export function pdfOf(count: number): Promise<Buffer> {
+  return new Promise((resolve) => {
+    const document = new PDFDocument({ size: [200, 100], margin: 10 });
+    const chunks: Buffer[] = [];
+    document.on('data', (chunk: Buffer) => chunks.push(chunk));
+    document.on('end', () => resolve(Buffer.concat(chunks)));
+    for (let page = 1; page <= count; page += 1) {
+      if (page > 1) document.addPage();
+      document.text(`Page ${page}`);
+    }
+    document.end();
+  });
 }
