@@ -6,7 +6,6 @@ import { refreshCompletion } from '../src/completion.js';
 import { EMPTY_ANSWER, type AnswerToSave, type QuestionFile } from '../src/repos/fra-answers.js';
 import {
   BUILDING_TEXT_KEYS,
-  PORTAL_HIDDEN_BUILDING_KEYS,
   PORTAL_HIDDEN_PREMISES_KEYS,
   PREMISES_TEXT_KEYS,
   type AnswerValue,
@@ -126,7 +125,7 @@ export async function storeFile(server: TestServer, name: string): Promise<strin
  */
 export function portalShare(answer: unknown): unknown {
   const record = { ...(answer as Record<string, unknown>) };
-  for (const key of [...PORTAL_HIDDEN_PREMISES_KEYS, ...PORTAL_HIDDEN_BUILDING_KEYS]) {
+  for (const key of PORTAL_HIDDEN_PREMISES_KEYS) {
     delete record[key];
   }
   if (Array.isArray(record['Questions'])) {

@@ -46,12 +46,8 @@ beforeAll(async () => {
   assigned = seedInspection(server, owner, { completed: true, assignedTo: cast.customer.id });
   saveSteps(server, assigned, {
     premises: { AddressOfProperty: '4 Quay Road', ReportCompliance: 'HIDDEN compliance note' },
-    building: {
-      NumberOfFloors: '3',
-      RelevantInformation: 'HIDDEN relevant information',
-      Others: 'HIDDEN others',
-      AlterationsNotice: 'HIDDEN alterations notice',
-    },
+    // The portal shows each category's own layout of the general details, so every key.
+    building: { NumberOfFloors: '3', RelevantInformation: 'Shown in the layout of 17 and 18' },
   });
   saveAnswers(server, assigned, [
     // The answer changed to "Yes" after the action fields were typed: the portal shows none.
@@ -155,7 +151,10 @@ describe("a customer's answers", () => {
     const building = await call(server, `/api/customer/${assigned}/GetBuildingDetails`, {
       token: cast.customer.token,
     });
-    expect(building.json).toMatchObject({ NumberOfFloors: '3' });
+    expect(building.json).toMatchObject({
+      NumberOfFloors: '3',
+      RelevantInformation: 'Shown in the layout of 17 and 18',
+    });
   });
 
   it("the assessor's own page still offers the stored measure and every stored text", async () => {

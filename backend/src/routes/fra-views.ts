@@ -17,11 +17,9 @@ import {
   Inspection,
   InspectionRating,
   InspectionStatistics,
-  PORTAL_HIDDEN_BUILDING_KEYS,
   PORTAL_HIDDEN_PREMISES_KEYS,
   PREMISES_TEXT_KEYS,
   Pages,
-  PortalBuildingDetails,
   PortalPremisesDetails,
   PortalQuestionPage,
   PremisesDetails,
@@ -284,18 +282,16 @@ export function addStepReads(
 
   typed.get(
     `/${family}/:id/GetBuildingDetails`,
-    {
-      config,
-      schema: { params, response: { 200: portal ? PortalBuildingDetails : BuildingDetails } },
-    },
+    { config, schema: { params, response: { 200: BuildingDetails } } },
     async (request) => {
       const id = load(request, request.params.id);
-      const record = fraSteps.building(id) ?? {
-        Id: id,
-        InspectionId: id,
-        ...(emptyTexts(BUILDING_TEXT_KEYS) as Omit<BuildingDetails, 'Id' | 'InspectionId'>),
-      };
-      return portal ? without(record, PORTAL_HIDDEN_BUILDING_KEYS) : record;
+      return (
+        fraSteps.building(id) ?? {
+          Id: id,
+          InspectionId: id,
+          ...(emptyTexts(BUILDING_TEXT_KEYS) as Omit<BuildingDetails, 'Id' | 'InspectionId'>),
+        }
+      );
     },
   );
 

@@ -194,7 +194,8 @@ export const DefaultControlMeasuresRequest = Type.Object({
 export type DefaultControlMeasuresRequest = Static<typeof DefaultControlMeasuresRequest>;
 
 // The portal's answers carry only what its read-only screens show: never the control measures
-// an assessor keeps for their own use, nor keys that no portal screen has a field for.
+// an assessor keeps for their own use, nor a key that no portal screen has a field for. (The
+// general details keep every key: the portal shows each category's own layout.)
 
 /** A question as the portal shows it, without the measures offered to the assessor. */
 export const PortalQuestion = Type.Omit(InspectionQuestion, ['DefaultControlMeasures']);
@@ -209,16 +210,3 @@ export type PortalQuestionPage = Static<typeof PortalQuestionPage>;
 export const PORTAL_HIDDEN_PREMISES_KEYS = ['ReportCompliance'] as const;
 export const PortalPremisesDetails = Type.Omit(PremisesDetails, PORTAL_HIDDEN_PREMISES_KEYS);
 export type PortalPremisesDetails = Static<typeof PortalPremisesDetails>;
-
-export const PORTAL_HIDDEN_BUILDING_KEYS = [
-  'NumberOfEntirelyFloors',
-  'NumberOfParkingFloors',
-  'ApproximateFloorAreaGross',
-  'ApproximateFloorAreaGround',
-  'OtherDisabledOccupants',
-  'Others',
-  'AlterationsNotice',
-  'RelevantInformation',
-] as const;
-export const PortalBuildingDetails = Type.Omit(BuildingDetails, PORTAL_HIDDEN_BUILDING_KEYS);
-export type PortalBuildingDetails = Static<typeof PortalBuildingDetails>;
