@@ -5,7 +5,7 @@ import { doneMarks } from '../src/completion.js';
 import type { InspectionRow } from '../src/repos/fra-inspections.js';
 import type { Inspection, Page, QuestionPage } from '../src/schemas/fra.js';
 import type { InspectionSummary } from '../src/schemas/inspections.js';
-import { storedFilePath } from '../src/routes/fra-report.js';
+import { storedFilePath } from '../src/routes/stored-files.js';
 import { DEFAULT_DEMO_PASSWORD } from '../src/settings.js';
 import { mailsTo } from './account-helpers.js';
 import { questionsOf } from './fra-fixtures.js';

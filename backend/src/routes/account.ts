@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { hashToken, newToken, verifyAgainstNothing, verifyPassword } from '../auth.js';
 import { HttpError } from '../errors.js';
-import { LoginRequest, type LoginResult } from '../schemas/account.js';
+import { LoginRequest, LoginResult } from '../schemas/account.js';
 
 const MINUTE_MS = 60 * 1000;
 
@@ -21,7 +21,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/AccountAPI/Login',
-    { config: { access: 'public' }, schema: { body: LoginRequest } },
+    {
+      config: { access: 'public' },
+      schema: { body: LoginRequest, response: { 200: LoginResult } },
+    },
     async (request): Promise<LoginResult> => {
       const { userName, password } = request.body;
       const { accounts, accountEvents, tokens } = app.repos;

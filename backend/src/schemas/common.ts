@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { EMAIL_FORMAT } from '../../../src/app/account/email-format.js';
+import { EMAIL_FORMAT } from '../../../rules/email-format.js';
 import { HttpError } from '../errors.js';
 
 /** Names, e-mail addresses and other one-line texts: generous, but bounded. */
@@ -43,6 +43,9 @@ export const ReturnMessageResult = Type.Object({
   ReturnMessage: Type.String(),
 });
 export type ReturnMessageResult = Static<typeof ReturnMessageResult>;
+
+/** The answer of a save or request that went through: true. */
+export const Done = Type.Boolean();
 
 /** The JSON body of every error answer of the API. */
 export const ErrorBody = Type.Object({ Message: Type.String() });
