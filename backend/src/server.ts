@@ -24,6 +24,7 @@ import type { ErrorBody } from './schemas/common.js';
 import type { Settings } from './settings.js';
 import { scheduleUploadSweep } from './step-files.js';
 import { createValidatorCompiler } from './validation.js';
+import { WorkerPool } from './workers/pool.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -31,6 +32,8 @@ declare module 'fastify' {
     db: Db;
     repos: Repos;
     mailer: Mailer;
+    /** The threads that render licence pages and build reports. */
+    workers: WorkerPool;
   }
 }
 
@@ -61,11 +64,16 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       // The app joins fileBaseUrl (ending in "/") with paths that begin with "/".
       rewriteUrl: (request) => collapseSlashes(request.url ?? '/'),
     });
-    app.addHook('onClose', async () => db.close());
+    const workers = new WorkerPool(settings);
+    app.addHook('onClose', async () => {
+      await workers.close();
+      db.close();
+    });
     app.decorate('settings', settings);
     app.decorate('db', db);
     app.decorate('repos', repos);
     app.decorate('mailer', createMailer(settings));
+    app.decorate('workers', workers);
     app.decorateRequest('account', null);
     app.setValidatorCompiler(createValidatorCompiler());
     app.setErrorHandler(answerError);

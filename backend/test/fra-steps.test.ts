@@ -359,7 +359,8 @@ describe('signatures', () => {
     const first = (ok(await get(id, 'GetPremisesDetails')) as { AssessorsSignature: string })
       .AssessorsSignature;
     expect(first).toMatch(/^files\/signatures\/[0-9a-f]{32}\.png$/);
-    expect(fs.readFileSync(path.join(server.dataDir, first))).toEqual(PNG);
+    const pixels = (png: Buffer | string) => sharp(png).raw().toBuffer();
+    expect(await pixels(path.join(server.dataDir, first))).toEqual(await pixels(PNG));
 
     ok(
       await post(

@@ -13,7 +13,6 @@ import {
 import { isRlaTopicDone, refreshRlaCompletion, rlaMarks } from '../completion.js';
 import { HttpError } from '../errors.js';
 import {
-  buildRlaReportPdf,
   RLA_REPORT_TITLE,
   rlaReportFileName,
   type RlaReportData,
@@ -536,7 +535,7 @@ export const rlaRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const recipients = [assessor?.email ?? '', customerEmail].filter((to) => to !== '');
       reserveReportMails(app, caller(request).id, recipients.length);
       const data = rlaReportData(app, row, customerEmail);
-      const pdf = await buildRlaReportPdf(data);
+      const pdf = await app.workers.buildRlaReport(data);
       const name = plain(row.name) || `Inspection ${row.id}`;
       for (const to of recipients) {
         await app.mailer.send({

@@ -1,0 +1,44 @@
+// What the worker threads run: work that would hold the request thread for long or take much
+// memory. Each task is plain data in and plain data out, as it crosses between threads.
+import { Piscina } from 'piscina';
+import { buildFraReportPdf } from '../report/index.js';
+import type { FraReportData, ReportKind } from '../report/index.js';
+import { buildRlaReportPdf, type RlaReportData } from '../report/rla-report.js';
+import { renderLicence, type LicenceResult, type LicenceTask } from './licence-pages.js';
+
+export interface FraReportTask {
+  kind: 'fra-report';
+  data: FraReportData;
+  report: ReportKind;
+}
+
+export interface RlaReportTask {
+  kind: 'rla-report';
+  data: RlaReportData;
+}
+
+export type Task = LicenceTask | FraReportTask | RlaReportTask;
+
+export interface TaskResults {
+  licence: LicenceResult;
+  'fra-report': Uint8Array;
+  'rla-report': Uint8Array;
+}
+
+export async function runTask(task: Task): Promise<TaskResults[Task['kind']]> {
+  switch (task.kind) {
+    case 'licence':
+      return renderLicence(task);
+    case 'fra-report':
+      return movePdf(await buildFraReportPdf(task.data, task.report));
+    case 'rla-report':
+      return movePdf(await buildRlaReportPdf(task.data));
+  }
+}
+
+/** Hands the PDF's memory to the calling thread instead of copying it. */
+function movePdf(pdf: Buffer): Uint8Array {
+  const own = new Uint8Array(pdf.length);
+  own.set(pdf);
+  return Piscina.move(own) as unknown as Uint8Array;
+}
