@@ -64,7 +64,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       // The app joins fileBaseUrl (ending in "/") with paths that begin with "/".
       rewriteUrl: (request) => collapseSlashes(request.url ?? '/'),
     });
-    const workers = new WorkerPool(settings);
+    const workers = new WorkerPool(settings, app.log);
     app.addHook('onClose', async () => {
       await workers.close();
       db.close();

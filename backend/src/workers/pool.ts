@@ -1,3 +1,4 @@
+import type { FastifyBaseLogger } from 'fastify';
 import { Piscina } from 'piscina';
 import { HttpError } from '../errors.js';
 import type { FraReportData, ReportKind } from '../report/index.js';
@@ -17,17 +18,23 @@ export type WorkerSettings = Pick<Settings, 'workerThreads' | 'workerQueue' | 'w
  */
 export class WorkerPool {
   private readonly pool: Piscina;
+  /** Tasks running or waiting; past `capacity` new work is refused rather than queued. */
+  private inFlight = 0;
+  private readonly capacity: number;
 
-  constructor(settings: WorkerSettings) {
+  constructor(settings: WorkerSettings, log: FastifyBaseLogger) {
+    this.capacity = settings.workerThreads + settings.workerQueue;
     this.pool = new Piscina({
       filename: new URL('./entry.mjs', import.meta.url).href,
       minThreads: 0,
       maxThreads: settings.workerThreads,
-      maxQueue: settings.workerQueue,
       idleTimeout: 60_000,
       // Bounds each worker's JavaScript heap; the pixels it draws are bounded by the tasks.
       resourceLimits: { maxOldGenerationSizeMb: settings.workerMemoryMb },
     });
+    // A worker that fails outside a task (it could not start) fails the tasks given to it;
+    // unheard, the pool's error event would end the whole process.
+    this.pool.on('error', (error: unknown) => log.error({ err: error }, 'a worker thread failed'));
   }
 
   /** Renders a PDF's pages to `targets`; a worker that runs past `timeoutMs` is stopped. */
@@ -62,11 +69,12 @@ export class WorkerPool {
     task: Task & { kind: K },
     options: { transferList?: ArrayBuffer[]; signal?: AbortSignal } = {},
   ): Promise<TaskResults[K]> {
+    if (this.inFlight >= this.capacity) throw new HttpError(503, BUSY);
+    this.inFlight += 1;
     try {
       return (await this.pool.run(task, options)) as TaskResults[K];
-    } catch (error) {
-      if (isQueueFull(error)) throw new HttpError(503, BUSY);
-      throw error;
+    } finally {
+      this.inFlight -= 1;
     }
   }
 }
@@ -75,9 +83,6 @@ const hasName = (error: unknown, name: string) => error instanceof Error && erro
 const hasCode = (error: unknown, code: string) =>
   error instanceof Error && (error as { code?: unknown }).code === code;
 
-function isQueueFull(error: unknown): boolean {
-  return error instanceof Error && /queue is at limit/i.test(error.message);
-}
 
 function toBuffer(pdf: Uint8Array): Buffer {
   return Buffer.from(pdf.buffer, pdf.byteOffset, pdf.byteLength);
