@@ -39,8 +39,26 @@ if (demo.length > 0) {
 }
 console.log(lines.join('\n'));
 
+// The first worker loads its code now rather than with the first licence file or report.
+app.workers.warm().catch((error: unknown) => app.log.error({ err: error }, 'no worker started'));
+
+/** How long requests in flight may take to finish once the server is told to stop. */
+const STOP_GRACE_MS = 5000;
+let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
+  // A terminal's Ctrl-C reaches both the start script and this process: stop once.
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    // Stops accepting at once; requests in flight finish, then the database and the workers close.
+    const cutOff = setTimeout(() => app.server.closeAllConnections(), STOP_GRACE_MS);
+    cutOff.unref();
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(`Quorvel did not stop cleanly: ${String(error)}`);
+        process.exit(1);
+      },
+    );
   });
 }

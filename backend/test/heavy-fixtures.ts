@@ -19,13 +19,20 @@ export function pdfOf({ pages, width, height, image }: PdfPlan): Promise<Buffer>
     document.on('data', (chunk: Buffer) => chunks.push(chunk));
     document.on('end', () => resolve(Buffer.concat(chunks)));
     document.on('error', reject);
+    // Opened once, the picture is embedded once and named by every page.
+    const picture = image && (document as unknown as Opener).openImage(image);
     for (let page = 1; page <= pages; page += 1) {
       document.addPage();
-      if (image) document.image(image, 0, 0, { width, height });
+      if (picture) document.image(picture as never, 0, 0, { width, height });
       document.fontSize(Math.max(12, width / 40)).text(`Page ${page}`, 20, 20);
     }
     document.end();
   });
+}
+
+// The typings leave out openImage, which the library documents and has at run time.
+interface Opener {
+  openImage(source: Buffer): unknown;
 }
 
 function chunk(type: string, data: Buffer): Buffer {

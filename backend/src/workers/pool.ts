@@ -53,6 +53,11 @@ export class WorkerPool {
     }
   }
 
+  /** Starts a worker ahead of the first task, which would otherwise wait for it to load. */
+  async warm(): Promise<void> {
+    await this.pool.run({ kind: 'warm' } satisfies Task);
+  }
+
   async buildFraReport(data: FraReportData, report: ReportKind): Promise<Buffer> {
     return toBuffer(await this.run<'fra-report'>({ kind: 'fra-report', data, report }));
   }

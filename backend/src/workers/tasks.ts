@@ -17,9 +17,10 @@ export interface RlaReportTask {
   data: RlaReportData;
 }
 
-export type Task = LicenceTask | FraReportTask | RlaReportTask;
+export type Task = LicenceTask | FraReportTask | RlaReportTask | { kind: 'warm' };
 
 export interface TaskResults {
+  warm: null;
   licence: LicenceResult;
   'fra-report': Uint8Array;
   'rla-report': Uint8Array;
@@ -27,6 +28,8 @@ export interface TaskResults {
 
 export async function runTask(task: Task): Promise<TaskResults[Task['kind']]> {
   switch (task.kind) {
+    case 'warm':
+      return null;
     case 'licence':
       return renderLicence(task);
     case 'fra-report':
