@@ -17,6 +17,7 @@ import { openDatabase, type Db } from './db/database.js';
 import { assertWritable } from './db/storage-check.js';
 import { insertDemoData } from './db/demo-data.js';
 import { HttpError, STORAGE_FAILURE, isStorageFailure } from './errors.js';
+import { LoginGuard } from './login-guard.js';
 import { createMailer, outboxDir, type Mailer } from './mail.js';
 import { createRepos, type Repos } from './repos/index.js';
 import { routes } from './routes/index.js';
@@ -32,6 +33,8 @@ declare module 'fastify' {
     db: Db;
     repos: Repos;
     mailer: Mailer;
+    /** Counts wrong passwords per account and per client address. */
+    logins: LoginGuard;
     /** The threads that render licence pages and build reports. */
     workers: WorkerPool;
   }
@@ -74,6 +77,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     app.decorate('repos', repos);
     app.decorate('mailer', createMailer(settings));
     app.decorate('workers', workers);
+    app.decorate('logins', new LoginGuard(settings, repos.accountEvents));
     app.decorateRequest('account', null);
     app.setValidatorCompiler(createValidatorCompiler());
     app.setErrorHandler(answerError);
