@@ -6,6 +6,7 @@ import { HttpError } from './errors.js';
 import type { InspectionUploadKind, InspectionUploadsRepo } from './repos/inspection-uploads.js';
 import type { Settings } from './settings.js';
 import {
+  FILES_FOLDER,
   detectFileType,
   measurePicture,
   newStoredFile,
@@ -188,11 +189,37 @@ export async function sweepUnnamedUploads(app: FastifyInstance): Promise<void> {
   );
 }
 
+/**
+ * Deletes the files in the files folder that no row records or names, once they are older than
+ * UNNAMED_UPLOAD_HOURS: what a crash between writing a file and recording it leaves behind. A
+ * file that any record names (step records, account pictures, demo data) stays, however old.
+ */
+export async function sweepUnrecordedFiles(app: FastifyInstance): Promise<void> {
+  const { settings, repos } = app;
+  const root = path.join(settings.dataDir, FILES_FOLDER);
+  const before = settings.now().getTime() - settings.unnamedUploadHours * 3_600_000;
+  const entries = await fs.readdir(root, { recursive: true, withFileTypes: true }).catch(() => []);
+  for (const entry of entries) {
+    if (!entry.isFile()) continue;
+    const absolutePath = path.join(entry.parentPath, entry.name);
+    const stored = [FILES_FOLDER, ...path.relative(root, absolutePath).split(path.sep)].join('/');
+    const known = () => repos.inspectionUploads.isKnown(stored) || repos.accountFiles.isNamed(stored);
+    try {
+      if ((await fs.stat(absolutePath)).mtimeMs >= before || known()) continue;
+      await fs.rm(absolutePath, { force: true });
+    } catch (error) {
+      app.log.warn({ err: error, path: stored }, 'an unrecorded file could not be swept');
+    }
+  }
+}
+
 /** Sweeps once the server is ready and then on the setting's interval, until it closes. */
 export function scheduleUploadSweep(app: FastifyInstance): void {
   let timer: NodeJS.Timeout | undefined;
   const sweep = () =>
-    sweepUnnamedUploads(app).catch((error: unknown) =>
+    sweepUnnamedUploads(app)
+      .then(() => sweepUnrecordedFiles(app))
+      .catch((error: unknown) =>
       app.log.error({ err: error }, 'the sweep for unnamed uploads failed'),
     );
   app.addHook('onReady', async () => {

@@ -28,7 +28,7 @@ const EXTENSIONS: Record<FileType, string> = {
 };
 
 /** Stored files live in this folder of the data folder, which the server hosts at "/files/". */
-const FILES_FOLDER = 'files';
+export const FILES_FOLDER = 'files';
 
 const KIND_PATTERN = /^[a-z0-9][a-z0-9-]*$/;
 

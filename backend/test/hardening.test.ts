@@ -373,11 +373,16 @@ describe('the add-on request', () => {
   });
 });
 
-describe('names of blanks only', () => {
-  it('are refused with 400 and create nothing', async () => {
+describe('names of blanks and invisible characters only', () => {
+  it.each([
+    ['blanks and a tab', ' \t  '],
+    ['a zero-width space', '\u200b'],
+    ['a byte order mark', '\ufeff'],
+    ['word joiners and zero-width spaces among blanks', ' \u2060 \u200b\u00a0'],
+    ['a soft hyphen and a variation selector', '\u00ad\ufe0f'],
+  ])('%s: refused with 400, creating nothing', async (_case, blank) => {
     const { assessor } = cast;
     const sourceId = seedInspection(server, assessor.id);
-    const blank = ' \t  ';
     const cases: { path: string; body: Record<string, unknown> }[] = [
       { path: '/api/Quorvel/CreateInspection', body: { Name: blank, CategoryId: 1 } },
       {
