@@ -43,7 +43,10 @@ try {
   const login = await fetch(`${api}AccountAPI/Login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userName: 'demo-assessor@quorvel.test', password: settings.demoPassword }),
+    body: JSON.stringify({
+      userName: 'demo-assessor@quorvel.test',
+      password: settings.demoPassword,
+    }),
   });
   const { Token: token } = (await login.json()) as { Token: string };
   const headers = { authorization: `Bearer ${token}` };
@@ -89,7 +92,12 @@ try {
 
   // Heavy: the page limit's worth of large pages, each drawing one 3000 x 3000 photograph.
   const photo = await noise(3000, 60);
-  const heavy = await pdfOf({ pages: settings.licencePagesMax, width: 4000, height: 4000, image: photo });
+  const heavy = await pdfOf({
+    pages: settings.licencePagesMax,
+    width: 4000,
+    height: 4000,
+    image: photo,
+  });
   const before = process.memoryUsage().rss;
   let peak = before;
   const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 20);

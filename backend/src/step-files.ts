@@ -125,7 +125,8 @@ function recordStepFiles(
 ): void {
   const now = app.settings.now();
   app.db.transaction(() => {
-    for (const file of stored) app.repos.inspectionUploads.issue(inspectionId, file.path, kind, now);
+    for (const file of stored)
+      app.repos.inspectionUploads.issue(inspectionId, file.path, kind, now);
   })();
 }
 
@@ -203,7 +204,8 @@ export async function sweepUnrecordedFiles(app: FastifyInstance): Promise<void> 
     if (!entry.isFile()) continue;
     const absolutePath = path.join(entry.parentPath, entry.name);
     const stored = [FILES_FOLDER, ...path.relative(root, absolutePath).split(path.sep)].join('/');
-    const known = () => repos.inspectionUploads.isKnown(stored) || repos.accountFiles.isNamed(stored);
+    const known = () =>
+      repos.inspectionUploads.isKnown(stored) || repos.accountFiles.isNamed(stored);
     try {
       if ((await fs.stat(absolutePath)).mtimeMs >= before || known()) continue;
       await fs.rm(absolutePath, { force: true });
@@ -220,8 +222,8 @@ export function scheduleUploadSweep(app: FastifyInstance): void {
     sweepUnnamedUploads(app)
       .then(() => sweepUnrecordedFiles(app))
       .catch((error: unknown) =>
-      app.log.error({ err: error }, 'the sweep for unnamed uploads failed'),
-    );
+        app.log.error({ err: error }, 'the sweep for unnamed uploads failed'),
+      );
   app.addHook('onReady', async () => {
     await sweep();
     timer = setInterval(() => void sweep(), app.settings.uploadSweepMinutes * 60_000);

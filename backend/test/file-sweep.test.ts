@@ -49,7 +49,11 @@ describe('the sweep of the files folder', () => {
     for (const [pathname, content, type] of [
       [`Quorvel/${id}/SaveInspectionPhotograph`, pngDeclaring(300, 200)],
       [`Quorvel/${id}/SaveQuestionImage`, pngDeclaring(300, 200)],
-      [`Quorvel/${id}/SaveLicenseFile`, await pdfOf({ pages: 2, width: 200, height: 100 }), 'application/pdf'],
+      [
+        `Quorvel/${id}/SaveLicenseFile`,
+        await pdfOf({ pages: 2, width: 200, height: 100 }),
+        'application/pdf',
+      ],
       ['Quorvel/SaveCustomerLogo', pngDeclaring(500, 200)],
       ['Quorvel/SaveCustomerDocument1', pngDeclaring(500, 200)],
     ] as const) {

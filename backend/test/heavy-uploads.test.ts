@@ -86,7 +86,9 @@ describe('licence PDFs', () => {
     expect(answer.status, answer.text).toBe(200);
     const pages = answer.json as { ImagePath: string }[];
     expect(pages).toHaveLength(2);
-    const { width, height } = await sharp(path.join(server.dataDir, pages[1]!.ImagePath)).metadata();
+    const { width, height } = await sharp(
+      path.join(server.dataDir, pages[1]!.ImagePath),
+    ).metadata();
     expect([width, height]).toEqual([1190, 1684]);
   });
 
@@ -174,7 +176,12 @@ describe('pictures are measured before they are decoded', () => {
     ['a logo', () => 'Quorvel/SaveCustomerLogo'],
     ['an accreditation image', () => 'Quorvel/SaveCustomerDocument2'],
   ])('%s past the picture limit is refused with the limit', async (_what, route) => {
-    const id = await createInspection(server, token, 'Pictures', route(0).startsWith('rla') ? 13 : 1);
+    const id = await createInspection(
+      server,
+      token,
+      'Pictures',
+      route(0).startsWith('rla') ? 13 : 1,
+    );
     await refusedWithNothingStored(
       () => uploadTo(route(id), huge),
       /^The picture is too large: 5000 x 5000 pixels, where a picture may have at most 20 million pixels\.$/,

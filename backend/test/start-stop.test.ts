@@ -7,7 +7,11 @@ import { tempDir } from './helpers.js';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
 /** The start script's way of running the server, with the settings of a throw-away data folder. */
-async function startScript(): Promise<{ script: ChildProcess; url: string; exit: Promise<number | null> }> {
+async function startScript(): Promise<{
+  script: ChildProcess;
+  url: string;
+  exit: Promise<number | null>;
+}> {
   const dataDir = await tempDir();
   const script = spawn(
     process.execPath,
@@ -18,7 +22,13 @@ async function startScript(): Promise<{ script: ChildProcess; url: string; exit:
     ],
     {
       cwd: root,
-      env: { ...process.env, PORT: '0', DATA_DIR: dataDir, APP_DIR: `${dataDir}/no-app`, LOG_LEVEL: 'silent' },
+      env: {
+        ...process.env,
+        PORT: '0',
+        DATA_DIR: dataDir,
+        APP_DIR: `${dataDir}/no-app`,
+        LOG_LEVEL: 'silent',
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );

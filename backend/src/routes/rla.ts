@@ -12,11 +12,7 @@ import {
 } from '../catalogue/rla.js';
 import { isRlaTopicDone, refreshRlaCompletion, rlaMarks } from '../completion.js';
 import { HttpError } from '../errors.js';
-import {
-  RLA_REPORT_TITLE,
-  rlaReportFileName,
-  type RlaReportData,
-} from '../report/rla-report.js';
+import { RLA_REPORT_TITLE, rlaReportFileName, type RlaReportData } from '../report/rla-report.js';
 import { plain } from '../report/text.js';
 import type { InspectionRow } from '../repos/fra-inspections.js';
 import type { RlaStep } from '../repos/rla-steps.js';

@@ -94,7 +94,6 @@ export async function renderLicence(task: LicenceTask): Promise<LicenceResult> {
   }
 }
 
-
 /** The part of pdf.js's canvas factory used here; in Node it makes @napi-rs/canvas surfaces. */
 interface CanvasFactory {
   create(width: number, height: number): { canvas: { toBuffer(type: 'image/png'): Buffer } };

@@ -88,7 +88,6 @@ const hasName = (error: unknown, name: string) => error instanceof Error && erro
 const hasCode = (error: unknown, code: string) =>
   error instanceof Error && (error as { code?: unknown }).code === code;
 
-
 function toBuffer(pdf: Uint8Array): Buffer {
   return Buffer.from(pdf.buffer, pdf.byteOffset, pdf.byteLength);
 }
