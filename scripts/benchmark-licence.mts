@@ -21,7 +21,7 @@ const settings = loadSettings({
 });
 const app = await buildServer(settings);
 await app.listen({ host: '127.0.0.1', port: 0 });
-// As the server's own start does.
+// Let the worker load its code first, as it does while a real server waits for its first request.
 await app.workers.warm();
 const { port } = app.server.address() as { port: number };
 const api = `http://127.0.0.1:${port}/api/`;

@@ -39,9 +39,6 @@ if (demo.length > 0) {
 }
 console.log(lines.join('\n'));
 
-// The first worker loads its code now rather than with the first licence file or report.
-app.workers.warm().catch((error: unknown) => app.log.error({ err: error }, 'no worker started'));
-
 /** How long requests in flight may take to finish once the server is told to stop. */
 const STOP_GRACE_MS = 5000;
 let stopping = false;

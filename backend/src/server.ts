@@ -100,6 +100,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     });
     await app.register(routes);
     scheduleUploadSweep(app);
+    app.addHook('onReady', async () => {
+      // Not awaited: the server answers while the worker loads its code.
+      workers.warm().catch((error: unknown) => app.log.error({ err: error }, 'no worker started'));
+    });
 
     await registerAppFiles(app, settings.appDir);
     const statics: [prefix: string, root: string][] = [

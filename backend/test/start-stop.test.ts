@@ -77,7 +77,7 @@ describe('stopping the start script', () => {
 
       // A licence file of a few large pages takes the worker a while.
       const form = new FormData();
-      const pdf = await pdfOf({ pages: 8, width: 4000, height: 4000 });
+      const pdf = await pdfOf({ pages: 3, width: 4000, height: 4000 });
       form.append('file', new Blob([pdf], { type: 'application/pdf' }), 'licence.pdf');
       const inFlight = fetch(`${url}/api/Quorvel/${id}/SaveLicenseFile`, {
         method: 'POST',

@@ -26,7 +26,8 @@ export class WorkerPool {
     this.capacity = settings.workerThreads + settings.workerQueue;
     this.pool = new Piscina({
       filename: new URL('./entry.mjs', import.meta.url).href,
-      minThreads: 0,
+      // One thread is always ready; the others start when there is work for them.
+      minThreads: 1,
       maxThreads: settings.workerThreads,
       idleTimeout: 60_000,
       // Bounds each worker's JavaScript heap; the pixels it draws are bounded by the tasks.
@@ -53,7 +54,7 @@ export class WorkerPool {
     }
   }
 
-  /** Starts a worker ahead of the first task, which would otherwise wait for it to load. */
+  /** Loads the tasks' code in a worker ahead of the first task, which would otherwise wait for it. */
   async warm(): Promise<void> {
     await this.pool.run({ kind: 'warm' } satisfies Task);
   }

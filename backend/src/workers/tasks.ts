@@ -1,10 +1,10 @@
 // What the worker threads run: work that would hold the request thread for long or take much
-// memory. Each task is plain data in and plain data out, as it crosses between threads.
+// memory. Each task is plain data in and plain data out, as it crosses between threads. The code
+// of the tasks is loaded once the worker has started ('warm'), so that it starts quickly.
 import { Piscina } from 'piscina';
-import { buildFraReportPdf } from '../report/index.js';
 import type { FraReportData, ReportKind } from '../report/index.js';
-import { buildRlaReportPdf, type RlaReportData } from '../report/rla-report.js';
-import { renderLicence, type LicenceResult, type LicenceTask } from './licence-pages.js';
+import type { RlaReportData } from '../report/rla-report.js';
+import type { LicenceResult, LicenceTask } from './licence-pages.js';
 
 export interface FraReportTask {
   kind: 'fra-report';
@@ -29,13 +29,22 @@ export interface TaskResults {
 export async function runTask(task: Task): Promise<TaskResults[Task['kind']]> {
   switch (task.kind) {
     case 'warm':
+      await Promise.all([
+        import('./licence-pages.js'),
+        import('../report/index.js'),
+        import('../report/rla-report.js'),
+      ]);
       return null;
     case 'licence':
-      return renderLicence(task);
-    case 'fra-report':
+      return (await import('./licence-pages.js')).renderLicence(task);
+    case 'fra-report': {
+      const { buildFraReportPdf } = await import('../report/index.js');
       return movePdf(await buildFraReportPdf(task.data, task.report));
-    case 'rla-report':
+    }
+    case 'rla-report': {
+      const { buildRlaReportPdf } = await import('../report/rla-report.js');
       return movePdf(await buildRlaReportPdf(task.data));
+    }
   }
 }
 

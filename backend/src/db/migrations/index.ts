@@ -6,6 +6,7 @@ import { loginLimits } from './005-login-limits.js';
 import { listIndexes } from './006-list-indexes.js';
 import { inspectionUploads } from './007-inspection-uploads.js';
 import { rlaRecords } from './008-rla-records.js';
+import { accountFilesPath } from './009-account-files-path.js';
 import type { Migration } from './migration.js';
 
 export type { Migration } from './migration.js';
@@ -20,4 +21,5 @@ export const migrations: readonly Migration[] = [
   listIndexes,
   inspectionUploads,
   rlaRecords,
+  accountFilesPath,
 ];
