@@ -8,7 +8,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
-import { pdfOf } from '../backend/test/heavy-fixtures.js';
+import { noise, pdfOf } from '../backend/test/heavy-fixtures.js';
 import { loadSettings } from '../backend/src/settings.js';
 import { buildServer } from '../backend/src/server.js';
 
@@ -26,18 +26,7 @@ await app.workers.warm();
 const { port } = app.server.address() as { port: number };
 const api = `http://127.0.0.1:${port}/api/`;
 
-const noise = (size: number, quality: number) =>
-  sharp({
-    create: {
-      width: size,
-      height: size,
-      channels: 3,
-      background: '#808080',
-      noise: { type: 'gaussian', mean: 128, sigma: 50 },
-    },
-  })
-    .jpeg({ quality })
-    .toBuffer();
+const jpegNoise = (size: number, quality: number) => noise(size).jpeg({ quality }).toBuffer();
 
 try {
   const login = await fetch(`${api}AccountAPI/Login`, {
@@ -73,7 +62,7 @@ try {
   const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
   // A picture of about 2 MB drawn on each of 300 pages: the file holds it once.
-  const shared = await noise(1800, 85);
+  const shared = await jpegNoise(1800, 85);
   const many = await pdfOf({ pages: 300, width: 595, height: 842, image: shared });
   const refused = await upload(many);
   console.log(
@@ -91,7 +80,7 @@ try {
   );
 
   // Heavy: the page limit's worth of large pages, each drawing one 3000 x 3000 photograph.
-  const photo = await noise(3000, 60);
+  const photo = await jpegNoise(3000, 60);
   const heavy = await pdfOf({
     pages: settings.licencePagesMax,
     width: 4000,

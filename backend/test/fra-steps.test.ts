@@ -15,6 +15,7 @@ import { reportData } from '../src/routes/fra-report.js';
 import { sweepUnnamedUploads } from '../src/step-files.js';
 import { uploadFile } from './account-helpers.js';
 import { createInspection } from './fra-fixtures.js';
+import { noise } from './heavy-fixtures.js';
 import { call, startServer, type Answer, type TestServer } from './helpers.js';
 import { seed, type Seeded } from './seed.js';
 
@@ -39,19 +40,7 @@ function pdfOf(count: number): Promise<Buffer> {
   });
 }
 
-/** A PNG of noise, which does not compress below its pixels' worth. */
-const noisePng = (size: number) =>
-  sharp({
-    create: {
-      width: size,
-      height: size,
-      channels: 3,
-      background: '#808080',
-      noise: { type: 'gaussian', mean: 128, sigma: 60 },
-    },
-  })
-    .png()
-    .toBuffer();
+const noisePng = (size: number) => noise(size).png().toBuffer();
 
 let clock = new Date('2026-03-01T09:00:00Z');
 let server: TestServer;

@@ -1,6 +1,19 @@
 // Files that are small on the wire and large once opened: what the upload limits are for.
 import { crc32, deflateSync } from 'node:zlib';
 import PDFDocument from 'pdfkit';
+import sharp from 'sharp';
+
+/** A square picture of noise, which does not compress below its pixels' worth; encode it as needed. */
+export const noise = (size: number) =>
+  sharp({
+    create: {
+      width: size,
+      height: size,
+      channels: 3,
+      background: '#808080',
+      noise: { type: 'gaussian', mean: 128, sigma: 60 },
+    },
+  });
 
 export interface PdfPlan {
   pages: number;

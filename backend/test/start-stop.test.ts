@@ -77,14 +77,15 @@ describe('stopping the start script', () => {
 
       // A licence file of a few large pages takes the worker a while.
       const form = new FormData();
-      const pdf = await pdfOf({ pages: 3, width: 4000, height: 4000 });
+      const pdf = await pdfOf({ pages: 6, width: 4000, height: 4000 });
       form.append('file', new Blob([pdf], { type: 'application/pdf' }), 'licence.pdf');
       const inFlight = fetch(`${url}/api/Quorvel/${id}/SaveLicenseFile`, {
         method: 'POST',
         headers: { authorization: `Bearer ${Token}` },
         body: form,
       });
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      // Long enough for the server to have read the request, well within its rendering.
+      await new Promise((resolve) => setTimeout(resolve, 1000));
       script.kill(signal);
 
       expect((await inFlight).status).toBe(200);
