@@ -4,10 +4,10 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PREMISES_TEXT_KEYS } from '../src/schemas/fra.js';
 import { filesDir } from '../src/server.js';
-import { uploadFile } from './account-helpers.js';
+import { mailsTo, uploadFile } from './account-helpers.js';
 import { createInspection } from './fra-fixtures.js';
-import { pdfOf, pngDeclaring } from './heavy-fixtures.js';
-import { call, startServer, type Answer, type TestServer } from './helpers.js';
+import { noise, pdfOf, pngDeclaring } from './heavy-fixtures.js';
+import { call, startServer, tempDir, type Answer, type TestServer } from './helpers.js';
 import { seedAccount } from './seed.js';
 
 let server: TestServer;
@@ -132,6 +132,59 @@ describe('licence PDFs while the workers are full', () => {
     expect(statuses, String(statuses)).toContain(503);
     const refused = answers.find((answer) => answer.status === 503);
     expect(refused?.json).toEqual({ Message: expect.stringMatching(/busy.*try again/i) });
+  });
+
+  it('build reports on the same workers: a report asked for meanwhile is answered 503', async () => {
+    const { email, token: assessor } = await seedAccount(busy);
+    const id = await createInspection(busy, assessor, 'Report while busy', 1);
+    const folder = path.join(await tempDir(), 'pages');
+    await fs.mkdir(folder);
+    const pdf = await pdfOf({ pages: 6, width: 4000, height: 4000 });
+    const rendering = busy.app.workers.renderLicence(
+      pdf,
+      [1, 2, 3, 4, 5, 6].map((n) => path.join(folder, `${n}.png`)),
+      30_000,
+    );
+    const answer = await call(busy, '/api/report/GenerateAndMailFullPdf', {
+      token: assessor,
+      body: {
+        InspectionId: id,
+        CategoryId: 1,
+        IsPartiaL: false,
+        IsAssessorReport: true,
+        CustomerEmail: '',
+      },
+    });
+    expect(answer.status).toBe(503);
+    expect(answer.json).toEqual({ Message: expect.stringMatching(/busy.*try again/i) });
+    expect(await rendering).toEqual({ pages: 6 });
+    expect(await mailsTo(busy, email)).toEqual([]);
+  });
+});
+
+describe('licence PDFs that take too long to show', () => {
+  let slow: TestServer;
+  let slowToken: string;
+  beforeAll(async () => {
+    slow = await startServer({ settings: { licenceRenderSeconds: 1 } });
+    ({ token: slowToken } = await seedAccount(slow));
+  });
+  afterAll(() => slow.close());
+
+  it('are refused once the time per file has passed, with nothing stored', async () => {
+    const id = await createInspection(slow, slowToken, 'Slow', 1);
+    // Each page draws a large photograph: about a second a page.
+    const photo = await noise(3000).jpeg({ quality: 60 }).toBuffer();
+    const pdf = await pdfOf({ pages: 20, width: 4000, height: 4000, image: photo });
+    const answer = await uploadFile(slow, `/api/Quorvel/${id}/SaveLicenseFile`, {
+      token: slowToken,
+      content: pdf,
+      type: 'application/pdf',
+    });
+    expect(answer.status, answer.text).toBe(400);
+    expect(answer.json).toEqual({ Message: expect.stringMatching(/takes too long to show/) });
+    const licences = path.join(filesDir(slow.dataDir), 'licences');
+    expect(await fs.readdir(licences)).toEqual([]);
   });
 });
 
