@@ -54,6 +54,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   ]);
   limitPasswordHashing(settings.passwordHashesAtOnce);
   const { db, created } = openDatabase(settings.dataDir);
+  let workers: WorkerPool | undefined;
   try {
     const repos = createRepos(db);
     if (created) await insertDemoData(db, repos, settings.demoPassword);
@@ -67,16 +68,17 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       // The app joins fileBaseUrl (ending in "/") with paths that begin with "/".
       rewriteUrl: (request) => collapseSlashes(request.url ?? '/'),
     });
-    const workers = new WorkerPool(settings, app.log);
+    const pool = new WorkerPool(settings, app.log);
+    workers = pool;
     app.addHook('onClose', async () => {
-      await workers.close();
+      await pool.close();
       db.close();
     });
     app.decorate('settings', settings);
     app.decorate('db', db);
     app.decorate('repos', repos);
     app.decorate('mailer', createMailer(settings));
-    app.decorate('workers', workers);
+    app.decorate('workers', pool);
     app.decorate('logins', new LoginGuard(settings, repos.accountEvents));
     app.decorateRequest('account', null);
     app.setValidatorCompiler(createValidatorCompiler());
@@ -102,7 +104,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     scheduleUploadSweep(app);
     app.addHook('onReady', async () => {
       // Not awaited: the server answers while the worker loads its code.
-      workers.warm().catch((error: unknown) => app.log.error({ err: error }, 'no worker started'));
+      pool.warm().catch((error: unknown) => app.log.error({ err: error }, 'no worker started'));
     });
 
     await registerAppFiles(app, settings.appDir);
@@ -121,6 +123,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     }
     return app;
   } catch (error) {
+    await workers?.close();
     db.close();
     throw error;
   }

@@ -57,12 +57,10 @@ export async function signaturePng(
       `The signature is too large: at most ${settings.signatureLimitKb} kB.`,
     );
   }
-  const unreadable = new HttpError(400, 'The signature is not a readable PNG image.');
-  if (detectFileType(buffer) !== 'png') throw unreadable;
+  const unreadable = 'The signature is not a readable PNG image.';
+  if (detectFileType(buffer) !== 'png') throw new HttpError(400, unreadable);
   const { signatureMaxMegapixels } = settings;
-  await measurePicture(buffer, signatureMaxMegapixels, 'a signature').catch((error: unknown) => {
-    throw error instanceof HttpError && /too large/.test(error.message) ? error : unreadable;
-  });
+  await measurePicture(buffer, signatureMaxMegapixels, 'a signature', unreadable);
   try {
     return await sharp(buffer, {
       failOn: 'error',
@@ -71,7 +69,7 @@ export async function signaturePng(
       .png()
       .toBuffer();
   } catch {
-    throw unreadable;
+    throw new HttpError(400, unreadable);
   }
 }
 

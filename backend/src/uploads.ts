@@ -111,7 +111,8 @@ const PICTURE_MAX_MEGAPIXELS = 50;
 export async function measurePicture(
   buffer: Buffer,
   maxMegapixels: number,
-  role = '',
+  role = 'a picture',
+  unreadable = 'The picture could not be read.',
 ): Promise<{ width: number; height: number }> {
   let width = 0;
   let height = 0;
@@ -119,14 +120,14 @@ export async function measurePicture(
   try {
     ({ width = 0, height = 0, pages = 1 } = await sharp(buffer).metadata());
   } catch {
-    throw new HttpError(400, 'The picture could not be read.');
+    throw new HttpError(400, unreadable);
   }
-  if (!(width > 0 && height > 0)) throw new HttpError(400, 'The picture could not be read.');
+  if (!(width > 0 && height > 0)) throw new HttpError(400, unreadable);
   if (width * height * pages > maxMegapixels * 1_000_000) {
     throw new HttpError(
       400,
       `The picture is too large: ${width} x ${height} pixels${pages > 1 ? ` in ${pages} frames` : ''}, ` +
-        `where ${role === '' ? 'a picture' : role} may have at most ${maxMegapixels} million pixels.`,
+        `where ${role} may have at most ${maxMegapixels} million pixels.`,
     );
   }
   return { width, height };

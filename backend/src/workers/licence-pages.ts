@@ -20,8 +20,8 @@ export interface LicenceTask {
   pdf: Uint8Array;
   /** Where each page goes, in page order; a PDF with more pages is refused. */
   targets: string[];
-  /** Time at which rendering gives up, in ms since the epoch. */
-  deadline: number;
+  /** How long rendering may take from its start, in ms. */
+  budgetMs: number;
 }
 
 /** Pages written, or why the file was refused; nothing is left on disk when it is refused. */
@@ -40,6 +40,7 @@ export function pageScale(widthPt: number, heightPt: number): number {
  * are held at once. The page count and each page's size are checked before anything is drawn.
  */
 export async function renderLicence(task: LicenceTask): Promise<LicenceResult> {
+  const deadline = Date.now() + task.budgetMs;
   let document: pdfjs.PDFDocumentProxy;
   try {
     document = await pdfjs.getDocument({
@@ -63,7 +64,7 @@ export async function renderLicence(task: LicenceTask): Promise<LicenceResult> {
       };
     }
     for (let number = 1; number <= count; number += 1) {
-      if (Date.now() > task.deadline) return { refused: TOO_SLOW };
+      if (Date.now() > deadline) return { refused: TOO_SLOW };
       const page = await document.getPage(number);
       const base = page.getViewport({ scale: 1 });
       const viewport = page.getViewport({ scale: pageScale(base.width, base.height) });

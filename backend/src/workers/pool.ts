@@ -8,7 +8,7 @@ import type { LicenceResult } from './licence-pages.js';
 import { TOO_COMPLEX, TOO_SLOW } from './refusals.js';
 import type { Task, TaskResults } from './tasks.js';
 
-export const BUSY = 'The server is busy with other files. Please try again in a minute.';
+export const BUSY = 'The server is busy with other work. Please try again in a minute.';
 
 export type WorkerSettings = Pick<Settings, 'workerThreads' | 'workerQueue' | 'workerMemoryMb'>;
 
@@ -18,12 +18,18 @@ export type WorkerSettings = Pick<Settings, 'workerThreads' | 'workerQueue' | 'w
  */
 export class WorkerPool {
   private readonly pool: Piscina;
-  /** Tasks running or waiting; past `capacity` new work is refused rather than queued. */
-  private inFlight = 0;
-  private readonly capacity: number;
+  /**
+   * Tasks are handed to the pool only when a thread is free, so that a task's time is counted
+   * from its start; the others wait here, up to `queue` of them.
+   */
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+  private readonly threads: number;
+  private readonly queue: number;
 
   constructor(settings: WorkerSettings, log: FastifyBaseLogger) {
-    this.capacity = settings.workerThreads + settings.workerQueue;
+    this.threads = settings.workerThreads;
+    this.queue = settings.workerQueue;
     this.pool = new Piscina({
       filename: new URL('./entry.mjs', import.meta.url).href,
       // One thread is always ready; the others start when there is work for them.
@@ -38,13 +44,16 @@ export class WorkerPool {
     this.pool.on('error', (error: unknown) => log.error({ err: error }, 'a worker thread failed'));
   }
 
-  /** Renders a PDF's pages to `targets`; a worker that runs past `timeoutMs` is stopped. */
-  async renderLicence(pdf: Buffer, targets: string[], timeoutMs: number): Promise<LicenceResult> {
+  /**
+   * Renders a PDF's pages to `targets`, refused once it has taken `budgetMs`; a worker still
+   * busy with it a second later (a page that never ends) is stopped.
+   */
+  async renderLicence(pdf: Buffer, targets: string[], budgetMs: number): Promise<LicenceResult> {
     const own = new Uint8Array(pdf);
     try {
       return await this.run<'licence'>(
-        { kind: 'licence', pdf: own, targets, deadline: Date.now() + timeoutMs },
-        { transferList: [own.buffer], signal: AbortSignal.timeout(timeoutMs + 1000) },
+        { kind: 'licence', pdf: own, targets, budgetMs },
+        { transferList: [own.buffer], timeoutMs: budgetMs + 1000 },
       );
     } catch (error) {
       // A page stuck past the deadline, or one that filled the worker's heap, stops that worker.
@@ -73,14 +82,25 @@ export class WorkerPool {
 
   private async run<K extends Task['kind']>(
     task: Task & { kind: K },
-    options: { transferList?: ArrayBuffer[]; signal?: AbortSignal } = {},
+    options: { transferList?: ArrayBuffer[]; timeoutMs?: number } = {},
   ): Promise<TaskResults[K]> {
-    if (this.inFlight >= this.capacity) throw new HttpError(503, BUSY);
-    this.inFlight += 1;
+    if (this.running >= this.threads) {
+      if (this.waiting.length >= this.queue) throw new HttpError(503, BUSY);
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.running += 1;
+    }
     try {
-      return (await this.pool.run(task, options)) as TaskResults[K];
+      const signal = options.timeoutMs ? AbortSignal.timeout(options.timeoutMs) : undefined;
+      return (await this.pool.run(task, {
+        transferList: options.transferList,
+        signal,
+      })) as TaskResults[K];
     } finally {
-      this.inFlight -= 1;
+      // The thread passes straight to the next waiting task, so `running` stays counted for it.
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running -= 1;
     }
   }
 }
