@@ -39,17 +39,21 @@ if (demo.length > 0) {
 }
 console.log(lines.join('\n'));
 
-/** How long requests in flight may take to finish once the server is told to stop. */
-const STOP_GRACE_MS = 5000;
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   // A terminal's Ctrl-C reaches both the start script and this process: stop once.
   process.on(signal, () => {
     if (stopping) return;
     stopping = true;
-    // Stops accepting at once; requests in flight finish, then the database and the workers close.
-    const cutOff = setTimeout(() => app.server.closeAllConnections(), STOP_GRACE_MS);
+    // Stops accepting at once; requests in flight get STOP_GRACE_SECONDS to finish, then the
+    // database and the workers close.
+    const cutOff = setTimeout(
+      () => app.server.closeAllConnections(),
+      settings.stopGraceSeconds * 1000,
+    );
     cutOff.unref();
+    // A kept-alive connection whose request has finished would hold the close until it times out.
+    setInterval(() => app.server.closeIdleConnections(), 100).unref();
     app.close().then(
       () => process.exit(0),
       (error: unknown) => {

@@ -39,6 +39,8 @@ export interface Settings {
   workerQueue: number;
   /** Heap of each worker thread, in MB. */
   workerMemoryMb: number;
+  /** Seconds that requests in flight may take to finish once the server is told to stop. */
+  stopGraceSeconds: number;
   /** Hours after which an uploaded step file that no saved record names is deleted. */
   unnamedUploadHours: number;
   /** Minutes between the sweeps for such files; the first runs at start-up. */
@@ -102,6 +104,7 @@ export function loadSettings(env: Env = process.env): Settings {
     workerThreads: integer(env, 'WORKER_THREADS', 2, 1, 64),
     workerQueue: integer(env, 'WORKER_QUEUE', 8, 0, 10_000),
     workerMemoryMb: integer(env, 'WORKER_MEMORY_MB', 512, 64, 65_536),
+    stopGraceSeconds: integer(env, 'STOP_GRACE_SECONDS', 5, 0, 3600),
     unnamedUploadHours: integer(env, 'UNNAMED_UPLOAD_HOURS', 24, 1, 8760),
     uploadSweepMinutes: integer(env, 'UPLOAD_SWEEP_MINUTES', 60, 1, 10_080),
     websiteRequestsPerHour: integer(env, 'WEBSITE_REQUESTS_PER_HOUR', 30, 1, 1_000_000),

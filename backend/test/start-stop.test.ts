@@ -28,6 +28,8 @@ async function startScript(): Promise<{
         DATA_DIR: dataDir,
         APP_DIR: `${dataDir}/no-app`,
         LOG_LEVEL: 'silent',
+        // However slowly a loaded machine renders, the request in flight may finish.
+        STOP_GRACE_SECONDS: '60',
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
