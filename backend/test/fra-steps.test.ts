@@ -14,6 +14,7 @@ import { reportData } from '../src/routes/fra-report.js';
 import { sweepUnnamedUploads } from '../src/step-files.js';
 import { uploadFile } from './account-helpers.js';
 import { createInspection, pdfOf, questionFile } from './fra-fixtures.js';
+import { noise } from './heavy-fixtures.js';
 import { call, startServer, type Answer, type TestServer } from './helpers.js';
 import { seed, type Seeded } from './seed.js';
 
@@ -23,19 +24,7 @@ const PNG = Buffer.from(
 );
 const dataUrl = (buffer: Buffer) => `data:image/png;base64,${buffer.toString('base64')}`;
 
-/** A PNG of noise, which does not compress below its pixels' worth. */
-const noisePng = (size: number) =>
-  sharp({
-    create: {
-      width: size,
-      height: size,
-      channels: 3,
-      background: '#808080',
-      noise: { type: 'gaussian', mean: 128, sigma: 60 },
-    },
-  })
-    .png()
-    .toBuffer();
+const noisePng = (size: number) => noise(size).png().toBuffer();
 
 let clock = new Date('2026-03-01T09:00:00Z');
 let server: TestServer;
@@ -335,7 +324,8 @@ describe('signatures', () => {
     const first = (ok(await get(id, 'GetPremisesDetails')) as { AssessorsSignature: string })
       .AssessorsSignature;
     expect(first).toMatch(/^files\/signatures\/[0-9a-f]{32}\.png$/);
-    expect(fs.readFileSync(path.join(server.dataDir, first))).toEqual(PNG);
+    const pixels = (png: Buffer | string) => sharp(png).raw().toBuffer();
+    expect(await pixels(path.join(server.dataDir, first))).toEqual(await pixels(PNG));
 
     ok(
       await post(

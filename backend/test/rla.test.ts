@@ -556,7 +556,7 @@ describe('the report', () => {
     expect(await mailsTo(server, cast.assessor.email)).toHaveLength(before);
   });
 
-  it('builds in under a second with every topic answered and camera pictures', async () => {
+  it('builds with every topic answered and camera pictures', async () => {
     const id = await filledRla('Timed House', await cameraPhoto());
     const sheet = await answerTopic(server, token, id, 5);
     for (const question of sheet.Questions.slice(0, 3)) {
@@ -577,14 +577,10 @@ describe('the report', () => {
       });
     }
     ok(await post(`rla/${id}/SaveQuestions`, sheet));
-    // Timed through the route: the build, and the mails written to the outbox besides.
-    const started = performance.now();
+    // Its speed is measured by bench:report, on a machine not busy with the other tests.
     ok(await request(id, ''));
-    const elapsed = performance.now() - started;
     const pdf = await mailedPdf(cast.assessor.email);
-    console.info(`legionella report: ${Math.round(elapsed)} ms, ${pdf.length} bytes`);
     expect(pdf.toString('latin1').match(/\/Subtype \/Image/g)?.length).toBeGreaterThanOrEqual(6);
-    expect(elapsed).toBeLessThan(1000);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { catalogueFor } from '../catalogue/index.js';
 import { HttpError } from '../errors.js';
-import { buildFraReportPdf, reportFileName } from '../report/fra-report.js';
+import { reportFileName } from '../report/fra-report.js';
 import { kindTitle, plain } from '../report/text.js';
 import type { FraReportData, ReportKind, ReportSheet } from '../report/types.js';
 import type { InspectionRow } from '../repos/fra-inspections.js';
@@ -85,7 +85,7 @@ export async function mailFraReport(
     throw new HttpError(400, 'There is no address to send the report to.');
   reserveReportMails(app, senderId, recipients.length);
   const data = reportData(app, row);
-  const pdf = await buildFraReportPdf(data, kind);
+  const pdf = await app.workers.buildFraReport(data, kind);
   const title = kindTitle(kind);
   const name = plain(row.name) || `Inspection ${row.id}`;
   await sendReportMails(app, recipients, {

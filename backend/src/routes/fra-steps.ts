@@ -20,8 +20,8 @@ import {
   discardUnnamed,
   fileName,
   isPngDataUrl,
-  licencePages,
   signaturePng,
+  storeLicencePages,
   storeStepFiles,
 } from '../step-files.js';
 import { IMAGE_TYPES, receiveFile } from '../uploads.js';
@@ -229,8 +229,7 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { config, schema: { params, response: { 200: Type.Array(UploadedImage) } } },
     async (request) => {
       const { id } = owned(request, request.params.id);
-      const pages = await licencePages(await receiveFile(request, app.settings));
-      const stored = await storeStepFiles(app, id, 'licence', pages, ['png']);
+      const stored = await storeLicencePages(app, id, await receiveFile(request, app.settings));
       return stored.map((file) => ({ ImagePath: file.path, ImageName: fileName(file) }));
     },
   );

@@ -176,7 +176,12 @@ export const passwordRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const login = caller(request);
       const account = accounts.findById(login.id);
       if (account === null) throw new HttpError(401, 'Please log in.');
-      if (!(await verifyPassword(CurrentPassword, account.password_hash))) {
+      // Wrong current passwords count with the account's failed log-ins: a token is no licence
+      // to guess the password.
+      const valid = await app.logins.check(account.id, null, () =>
+        verifyPassword(CurrentPassword, account.password_hash),
+      );
+      if (!valid) {
         return { ErrorStatus: true, Message: 'The current password is incorrect.' };
       }
       const passwordHash = await hashPassword(NewPassword);

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { isEmailAddress } from '../../../rules/email-format.js';
 import { caller } from '../auth.js';
 import { HttpError } from '../errors.js';
-import { buildRlaReportPdf, RLA_REPORT_TITLE, rlaReportFileName } from '../report/rla-report.js';
+import { RLA_REPORT_TITLE, rlaReportFileName } from '../report/rla-report.js';
 import { plain } from '../report/text.js';
 import { Done, IdParams } from '../schemas/common.js';
 import { RlaGenerateAndMailPdfRequest, RlaStatistics } from '../schemas/rla.js';
@@ -36,7 +36,7 @@ export const rlaReportRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const recipients = [assessor?.email ?? '', customerEmail].filter((to) => to !== '');
       reserveReportMails(app, caller(request).id, recipients.length);
       const data = rlaReportData(app, row, customerEmail);
-      const pdf = await buildRlaReportPdf(data);
+      const pdf = await app.workers.buildRlaReport(data);
       const name = plain(row.name) || `Inspection ${row.id}`;
       await sendReportMails(app, recipients, {
         subject: `${RLA_REPORT_TITLE}: ${name}`,

@@ -7,6 +7,7 @@ import { listIndexes } from './006-list-indexes.js';
 import { inspectionUploads } from './007-inspection-uploads.js';
 import { rlaRecords } from './008-rla-records.js';
 import { rlaSignatureMarks } from './009-rla-signature-marks.js';
+import { accountFilesPath } from './010-account-files-path.js';
 import type { Migration } from './migration.js';
 
 export type { Migration } from './migration.js';
@@ -22,4 +23,5 @@ export const migrations: readonly Migration[] = [
   inspectionUploads,
   rlaRecords,
   rlaSignatureMarks,
+  accountFilesPath,
 ];
