@@ -1,6 +1,9 @@
-import { pdf } from 'pdf-to-img';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import PDFDocument from 'pdfkit';
 import sharp from 'sharp';
+import { renderLicence } from '../workers/licence-pages.js';
 
 /*
  * The pictures and licence pages of the demo inspections, drawn when a data folder is made, so
@@ -74,7 +77,18 @@ export async function licencePagePngs(licence: DemoLicence): Promise<Buffer[]> {
   for (const line of licence.lines) document.text(line).moveDown(0.6);
   document.end();
   await ended;
-  const pages: Buffer[] = [];
-  for await (const page of await pdf(Buffer.concat(chunks), { scale: 1.5 })) pages.push(page);
-  return pages;
+  const folder = await mkdtemp(path.join(tmpdir(), 'quorvel-demo-licence-'));
+  try {
+    const targets = [path.join(folder, 'page-1.png')];
+    const result = await renderLicence({
+      kind: 'licence',
+      pdf: new Uint8Array(Buffer.concat(chunks)),
+      targets,
+      budgetMs: 30_000,
+    });
+    if ('refused' in result) throw new Error(`demo licence: ${result.refused}`);
+    return await Promise.all(targets.slice(0, result.pages).map((target) => readFile(target)));
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
 }
