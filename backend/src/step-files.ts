@@ -87,31 +87,36 @@ export async function storeLicencePages(
     throw new HttpError(400, 'Only PDF files can be uploaded as licence files.');
   }
   const { settings } = app;
-  // One name per page the limit allows; the worker writes the pages it finds under the first ones.
+  // One name per page the limit allows; the pages found are moved to the first ones.
   const targets = await Promise.all(
     Array.from({ length: settings.licencePagesMax }, () =>
       newStoredFile(settings, FOLDERS.licence, 'png'),
     ),
   );
-  const removeAll = () =>
-    Promise.all(
-      targets.flatMap(({ absolutePath }) =>
-        [absolutePath, `${absolutePath}.part`].map((file) => fs.rm(file, { force: true })),
-      ),
-    );
+  // The worker draws into a folder of this upload's own, removed whatever the outcome: a worker
+  // stopped past its time may still be finishing a page after the answer, and its write then
+  // finds no folder instead of leaving a page behind.
+  const staging = await fs.mkdtemp(path.join(path.dirname(targets[0]!.absolutePath), '.drawing-'));
+  const drawn = targets.map((_, index) => path.join(staging, `${index + 1}.png`));
+  let stored: StoredUpload[] = [];
   try {
     const result = await app.workers.renderLicence(
       buffer,
-      targets.map((target) => target.absolutePath),
+      drawn,
       settings.licenceRenderSeconds * 1000,
     );
     if ('refused' in result) throw new HttpError(400, result.refused);
-    const stored = targets.slice(0, result.pages);
+    stored = targets.slice(0, result.pages);
+    for (const [index, target] of stored.entries()) {
+      await fs.rename(drawn[index]!, target.absolutePath);
+    }
     recordStepFiles(app, inspectionId, 'licence', stored);
     return stored;
   } catch (error) {
-    await removeAll();
+    await Promise.all(stored.map(({ absolutePath }) => fs.rm(absolutePath, { force: true })));
     throw error;
+  } finally {
+    await fs.rm(staging, { recursive: true, force: true, maxRetries: 3 });
   }
 }
 

@@ -38,8 +38,8 @@ const licence = (id: number, pdf: Buffer) =>
   uploadTo(`Quorvel/${id}/SaveLicenseFile`, pdf, 'application/pdf');
 
 /** Every stored file below the files folder, relative to it. */
-async function storedFiles(): Promise<string[]> {
-  const root = filesDir(server.dataDir);
+async function storedFiles(of: TestServer = server): Promise<string[]> {
+  const root = filesDir(of.dataDir);
   const entries = await fs.readdir(root, { recursive: true, withFileTypes: true });
   return entries
     .filter((entry) => entry.isFile())
@@ -176,6 +176,7 @@ describe('licence PDFs that take too long to show', () => {
     // Each page draws a large photograph: about a second a page.
     const photo = await noise(3000).jpeg({ quality: 60 }).toBuffer();
     const pdf = await pdfOf({ pages: 20, width: 4000, height: 4000, image: photo });
+    const before = await storedFiles(slow);
     const answer = await uploadFile(slow, `/api/Quorvel/${id}/SaveLicenseFile`, {
       token: slowToken,
       content: pdf,
@@ -183,8 +184,7 @@ describe('licence PDFs that take too long to show', () => {
     });
     expect(answer.status, answer.text).toBe(400);
     expect(answer.json).toEqual({ Message: expect.stringMatching(/takes too long to show/) });
-    const licences = path.join(filesDir(slow.dataDir), 'licences');
-    expect(await fs.readdir(licences)).toEqual([]);
+    expect(await storedFiles(slow)).toEqual(before);
   });
 });
 
