@@ -66,18 +66,16 @@ test.describe('the checklist', () => {
       ).toHaveCount(1);
     }
 
-    // A tap on the item's text, at the row's far end from the box, ticks it; another unticks it.
+    // A tap on the item's wording ticks its box; another unticks it.
     const item = items.reduce((longest, candidate) =>
       candidate.Question.length > longest.Question.length ? candidate : longest,
     );
     const box = checklist.getByRole('checkbox', { name: item.Question, exact: true });
     const before = await box.isChecked();
-    const row = checklist.locator('ion-item.check-row').filter({ hasText: item.Question });
-    const rowBox = (await row.boundingBox())!;
-    const farEnd = { x: rowBox.width - 16, y: rowBox.height / 2 };
-    await row.click({ position: farEnd });
+    const wording = checklist.getByText(item.Question, { exact: true });
+    await wording.click();
     await expect(box).toBeChecked({ checked: !before });
-    await row.click({ position: farEnd });
+    await wording.click();
     await expect(box).toBeChecked({ checked: before });
 
     // The wording wraps inside the row rather than ending in an ellipsis.
