@@ -292,7 +292,9 @@ test.describe('the customer screen', () => {
     expect(cardHeight).toBeLessThanOrEqual(headerHeight + listHeight + 1);
 
     await account.getByRole('button', { name: 'Update' }).click();
+    // The select itself stays out of the page; the dialog it opens carries its name.
     const picker = page.locator('ion-alert');
+    await expect(page.getByRole('alertdialog', { name: 'Assessments' })).toBeVisible();
     await expect(picker.getByRole('checkbox').first()).toBeVisible();
     await expect(picker.getByRole('checkbox', { name: 'Riverside Office Block' })).toHaveAttribute(
       'aria-checked',
