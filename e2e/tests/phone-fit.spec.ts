@@ -91,7 +91,10 @@ test.describe('the checklist', () => {
 });
 
 /** A customer of its own with two demo inspections assigned, so that no other test's data moves. */
-async function customerWith(request: APIRequestContext, names: string[]): Promise<string> {
+async function customerWith(
+  request: APIRequestContext,
+  names: string[],
+): Promise<{ email: string; ids: number[] }> {
   const headers = await authorised(request, DEMO_ASSESSOR);
   const email = `fit-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
   const created = await request.post('/api/user/customer', {
@@ -113,7 +116,7 @@ async function customerWith(request: APIRequestContext, names: string[]): Promis
     data: ids,
   });
   expect(assigned.ok(), await assigned.text()).toBe(true);
-  return email;
+  return { email, ids };
 }
 
 interface FieldGeometry {
@@ -189,20 +192,10 @@ test.describe('the portal read-only steps', () => {
     request,
   }) => {
     test.setTimeout(90_000);
-    const email = await customerWith(request, ['Riverside Office Block', 'Elm Court Care Home']);
-    const headers = await authorised(request, DEMO_ASSESSOR);
-    const riverside = await inspectionId(
-      request,
-      headers,
-      'GetCompletedInspections',
-      'Riverside Office Block',
-    );
-    const elmCourt = await inspectionId(
-      request,
-      headers,
-      'GetCompletedInspections',
-      'Elm Court Care Home',
-    );
+    const {
+      email,
+      ids: [riverside, elmCourt],
+    } = await customerWith(request, ['Riverside Office Block', 'Elm Court Care Home']);
     await logIn(page, email);
     await expect(page).toHaveURL(/\/customer\/dashboard$/);
 
