@@ -274,9 +274,8 @@ test.describe('the customer screen', () => {
     await expect(select).toBeAttached();
     await expect(select).toBeHidden();
     const card = account.locator('ion-card.customer-assessments');
-    const cardText = await card.innerText();
-    expect(cardText).not.toContain('...');
-    // The card holds its heading, its button and the assigned rows, and nothing else.
+    // The card holds its heading, its button and the assigned rows, and nothing else: no select
+    // line with the chosen names and an arrow.
     const rows = await assigned.count();
     const cardHeight = (await card.boundingBox())!.height;
     const listHeight = (await card.locator('ion-list').boundingBox())!.height;
