@@ -67,7 +67,7 @@ test.describe('the customer portal', () => {
     await expect(page).toHaveURL(/\/premises-details\/17$/);
     const premises = page.locator('app-premises-details');
     await expect(
-      premises.locator('ion-input').filter({ hasText: 'Address of Property' }),
+      premises.locator('ion-textarea').filter({ hasText: 'Address of Property' }),
     ).toHaveJSProperty('value', '12 Riverside Walk, Bristol BS1 4QA');
     await expectPictureLoaded(page, 'app-premises-details img.stored-signature');
     await expectAccessible(page);
@@ -77,7 +77,7 @@ test.describe('the customer portal', () => {
     await expect(page).toHaveURL(/\/general-details\/17$/);
     const general = page.locator('app-general-details');
     await expect(
-      general.locator('ion-input').filter({ hasText: 'Approximate floor area gross:' }),
+      general.locator('ion-textarea').filter({ hasText: 'Approximate floor area gross:' }),
     ).toHaveJSProperty('value', '2950');
     await expectAccessible(page);
     await back(page);
