@@ -6,7 +6,7 @@ import { LEGIONELLA_CATEGORY_ID, rlaTopic } from '../src/catalogue/rla.js';
 import { openDatabase } from '../src/db/database.js';
 import { migrations } from '../src/db/migrations/index.js';
 import { reportData } from '../src/routes/fra-report.js';
-import { rlaReportData } from '../src/routes/rla.js';
+import { rlaReportData } from '../src/routes/rla-views.js';
 import { uploadFile } from './account-helpers.js';
 import { createInspection } from './fra-fixtures.js';
 import { call, startServer, tempDir, type TestServer } from './helpers.js';

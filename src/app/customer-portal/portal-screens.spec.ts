@@ -249,8 +249,8 @@ describe('the portal screens', () => {
     ])('show category %i in its own layout', (category, areaLabel, employeesLabel) => {
       open(CustomerGeneralDetailsPage, { id: '42', categoryId: String(category) });
 
-      expect(labelled<HTMLIonInputElement>('ion-input', areaLabel)?.value).toBe('24');
-      expect(labelled<HTMLIonInputElement>('ion-input', employeesLabel)?.value).toBe(
+      expect(labelled<HTMLIonTextareaElement>('ion-textarea', areaLabel)?.value).toBe('24');
+      expect(labelled<HTMLIonTextareaElement>('ion-textarea', employeesLabel)?.value).toBe(
         'Forty residents',
       );
       expect(root().querySelector<HTMLIonSelectElement>('ion-select')?.value).toBe(
@@ -277,10 +277,10 @@ describe('the portal screens', () => {
       expect(
         labelled<HTMLIonInputElement>('ion-input', 'Date of Fire Risk Assessment')?.value,
       ).toBe('07-03-2024');
-      expect(labelled('ion-input', 'Responsible Person / Duty Holder or Person Having')).toBe(
+      expect(labelled('ion-textarea', 'Responsible Person / Duty Holder or Person Having')).toBe(
         undefined,
       );
-      expect(labelled('ion-input', 'Inspected by')).toBeDefined();
+      expect(labelled('ion-textarea', 'Inspected by')).toBeDefined();
       expect(labelled('ion-textarea', 'User Comments')).toBeDefined();
     });
   });

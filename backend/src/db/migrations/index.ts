@@ -6,7 +6,9 @@ import { loginLimits } from './005-login-limits.js';
 import { listIndexes } from './006-list-indexes.js';
 import { inspectionUploads } from './007-inspection-uploads.js';
 import { rlaRecords } from './008-rla-records.js';
-import { uploadNames } from './009-upload-names.js';
+import { rlaSignatureMarks } from './009-rla-signature-marks.js';
+import { accountFilesPath } from './010-account-files-path.js';
+import { uploadNames } from './011-upload-names.js';
 import type { Migration } from './migration.js';
 
 export type { Migration } from './migration.js';
@@ -21,5 +23,7 @@ export const migrations: readonly Migration[] = [
   listIndexes,
   inspectionUploads,
   rlaRecords,
+  rlaSignatureMarks,
+  accountFilesPath,
   uploadNames,
 ];

@@ -67,17 +67,17 @@ describe('RlaCheckListPage', () => {
       ]),
     );
 
+    // The wording is the box's own content, so it labels the box and a tap on it toggles it.
     expect(
       boxes().map((box) => [
-        box.closest('ion-item')?.querySelector('ion-label')?.textContent,
-        box.getAttribute('aria-label'),
+        box.textContent?.trim(),
         // An empty answer shows as an empty box.
         box.checked,
       ]),
     ).toEqual([
-      ['Is there a written scheme?', 'Is there a written scheme?', false],
-      ['Is the schematic up to date?', 'Is the schematic up to date?', false],
-      ['Are temperatures recorded monthly?', 'Are temperatures recorded monthly?', true],
+      ['Is there a written scheme?', false],
+      ['Is the schematic up to date?', false],
+      ['Are temperatures recorded monthly?', true],
     ]);
     const first = boxes()[0];
     first.checked = true;

@@ -1,7 +1,7 @@
 import type { Migration } from './migration.js';
 
 export const uploadNames: Migration = {
-  version: 9,
+  version: 11,
   name: 'upload-names',
   up(db) {
     db.exec(`
