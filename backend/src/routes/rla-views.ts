@@ -11,7 +11,7 @@ import {
   type RlaStatistics,
   type TopicSheet,
 } from '../schemas/rla.js';
-import { storedFilePath } from './stored-files.js';
+import { assessorImagePaths, storedFilePath } from './stored-files.js';
 
 /** The stored texts of `keys` over empty defaults, so every read holds every key. */
 export function textsOf<const K extends string>(
@@ -123,7 +123,7 @@ export function rlaReportData(
   row: InspectionRow,
   ownerEmail: string,
 ): RlaReportData {
-  const { accounts, accountFiles, rlaSteps, rlaTopics } = app.repos;
+  const { accounts, rlaSteps, rlaTopics } = app.repos;
   const onDisk = (stored: string | null | undefined) =>
     stored ? storedFilePath(app.settings.dataDir, stored) : null;
   const assessor = accounts.findById(row.owner_id);
@@ -133,10 +133,7 @@ export function rlaReportData(
     assessor: {
       Name: assessor?.name ?? '',
       Email: assessor?.email ?? '',
-      LogoPath: onDisk(accountFiles.get(row.owner_id, 'logo')),
-      AccreditationImagePaths: (['document1', 'document2', 'document3'] as const)
-        .map((slot) => onDisk(accountFiles.get(row.owner_id, slot)))
-        .filter((file): file is string => file !== null),
+      ...assessorImagePaths(app, row.owner_id),
     },
     inspection: {
       Id: row.id,
