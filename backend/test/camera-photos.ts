@@ -18,12 +18,12 @@ export async function cameraPhoto(width = 4000, height = 3000): Promise<Buffer> 
       },
     });
   const coarse = await noise(Math.ceil(width / 8), Math.ceil(height / 8))
-    .resize(width, height, { kernel: 'cubic' })
-    .png()
-    .toBuffer();
+    .resize(width, height, { kernel: 'nearest' })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   const fine = await noise(500, 500).png().toBuffer();
-  return sharp(coarse)
-    .composite([{ input: fine, tile: true, blend: 'overlay' }])
+  return sharp(coarse.data, { raw: coarse.info })
+    .composite([{ input: fine, tile: true, blend: 'soft-light' }])
     .jpeg({ quality: 90 })
     .toBuffer();
 }

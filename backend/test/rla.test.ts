@@ -558,7 +558,8 @@ describe('the report', () => {
     ok(await request(id, ''));
     const pdf = await mailedPdf(cast.assessor.email);
     expect(pdf.toString('latin1').match(/\/Subtype \/Image/g)?.length).toBeGreaterThanOrEqual(6);
-  });
+    // Four camera-size photographs with grain at every scale take a few seconds to make.
+  }, 30_000);
 });
 
 describe('importing a legionella assessment', () => {
