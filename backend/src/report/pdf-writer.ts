@@ -140,59 +140,48 @@ export abstract class PdfWriter {
    * runs past the foot of a page; `onNewPage` redraws what heads the table there.
    */
   protected tableRow(cells: readonly RowCell[], onNewPage: () => void = () => undefined): void {
-    const remaining = cells.map(() => 0);
-    const left = (index: number): number => {
-      const cell = cells[index];
-      return cell ? cell.text.lines.length - (remaining[index] ?? 0) : 0;
+    // Lines of each cell drawn so far.
+    const drawn = cells.map(() => 0);
+    const left = (i: number): number => (cells[i]?.text.lines.length ?? 0) - (drawn[i] ?? 0);
+    const heightOf = (i: number, lines: number): number => lines * (cells[i]?.text.lineHeight ?? 0);
+    const twoLines = Math.max(...cells.map((cell) => cell.text.lineHeight)) * 2 + 2 * PAD;
+    // A page just begun (or just headed by onNewPage) takes what fits, so that nothing loops.
+    let paged = this.doc.y <= this.doc.page.margins.top;
+    const nextPage = (): void => {
+      this.doc.addPage();
+      onNewPage();
+      paged = true;
     };
-    const heightOf = (index: number, lines: number): number =>
-      lines * (cells[index]?.text.lineHeight ?? 0);
-    const rest = (): number => Math.max(...cells.map((_, i) => heightOf(i, left(i)))) + 2 * PAD;
-    let first = true;
-    while (first || cells.some((_, i) => left(i) > 0)) {
-      const needed = rest();
+    do {
+      const needed = Math.max(...cells.map((_, i) => heightOf(i, left(i)))) + 2 * PAD;
       const room = this.bottom - this.doc.y;
-      const fresh = this.doc.y <= this.doc.page.margins.top;
-      const whole = needed <= this.pageHeight * WHOLE_ROW_SHARE && needed <= this.pageHeight;
-      const twoLines = Math.max(...cells.map((c) => c.text.lineHeight)) * 2 + 2 * PAD;
-      if (!fresh && needed > room && (whole || room < twoLines)) {
-        this.doc.addPage();
-        onNewPage();
+      const whole = needed <= this.pageHeight * WHOLE_ROW_SHARE;
+      if (!paged && needed > room && (whole || room < twoLines)) {
+        nextPage();
         continue;
       }
       const y = this.doc.y;
       const counts = cells.map((cell, i) =>
-        Math.min(left(i), Math.floor((this.bottom - y - 2 * PAD) / cell.text.lineHeight)),
+        Math.min(left(i), Math.max(Math.floor((room - 2 * PAD) / cell.text.lineHeight), 1)),
       );
       const height = Math.max(...counts.map((count, i) => heightOf(i, count))) + 2 * PAD;
       let x = this.left;
       cells.forEach((cell, i) => {
         if (cell.fill) this.doc.rect(x, y, cell.width, height).fill(cell.fill);
         this.doc.rect(x, y, cell.width, height).lineWidth(0.5).strokeColor(RULE).stroke();
-        const from = remaining[i] ?? 0;
-        const count = counts[i] ?? 0;
-        if (count > 0) {
-          this.setter.draw(
-            cell.text,
-            x + PAD,
-            y + PAD,
-            cell.width - 2 * PAD,
-            'left',
-            from,
-            from + count,
-          );
+        const from = drawn[i] ?? 0;
+        const to = from + (counts[i] ?? 0);
+        if (to > from) {
+          this.setter.draw(cell.text, x + PAD, y + PAD, cell.width - 2 * PAD, 'left', from, to);
         }
-        remaining[i] = from + count;
+        drawn[i] = to;
         x += cell.width;
       });
       this.doc.x = this.left;
       this.doc.y = y + height;
-      first = false;
-      if (cells.some((_, i) => left(i) > 0)) {
-        this.doc.addPage();
-        onNewPage();
-      }
-    }
+      paged = false;
+      if (cells.some((_, i) => left(i) > 0)) nextPage();
+    } while (cells.some((_, i) => left(i) > 0));
   }
 
   /** Text cut to one line, ending in an ellipsis where it was cut. */
