@@ -23,7 +23,7 @@ import { PlatformInfo } from '../../device/platform-info';
 import { ActionSheetController } from '../../shared/ui-kit/action-sheet-controller';
 import { ModalController } from '../../shared/ui-kit/controllers';
 import { PictureSheetComponent } from '../../shared/picture-sheet/picture-sheet.component';
-import { toQuestionImage } from './question-image';
+import { toQuestionImage } from '../../shared/question-image/question-image';
 
 for (const define of [
   defineButton,

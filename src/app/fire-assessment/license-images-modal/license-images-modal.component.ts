@@ -23,7 +23,7 @@ import { QuestionImage, UploadedImage } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
 import { UtilityService } from '../../clients/utility.service';
 import { ModalController } from '../../shared/ui-kit/controllers';
-import { toQuestionImage } from '../images-modal/question-image';
+import { toQuestionImage } from '../../shared/question-image/question-image';
 import { UploadProgressComponent } from '../upload-progress/upload-progress.component';
 import { PictureSheetComponent } from '../../shared/picture-sheet/picture-sheet.component';
 

@@ -12,7 +12,7 @@ import { RequestRunner } from '../../clients/request-runner';
 import { UtilityService } from '../../clients/utility.service';
 import { PhotoSource } from '../../device/photo-picker';
 import { PictureUpload, uploadedImage } from '../../device/picture-upload';
-import { toQuestionImage } from '../../fire-assessment/images-modal/question-image';
+import { toQuestionImage } from '../../shared/question-image/question-image';
 import { ActionSheetController } from '../../shared/ui-kit/action-sheet-controller';
 import { ModalController } from '../../shared/ui-kit/controllers';
 import { PictureSheetComponent } from '../../shared/picture-sheet/picture-sheet.component';
