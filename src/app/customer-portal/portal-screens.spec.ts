@@ -11,7 +11,7 @@ import {
   PremisesDetails,
   QuestionPage,
 } from '../clients/fra-records';
-import { UtilityService } from '../clients/utility.service';
+import { UtilityService } from '../shell/utility.service';
 import { AppRatingPrompt } from '../device/app-rating-prompt';
 import { BarChartRenderer } from '../device/bar-chart-renderer';
 import { PlatformInfo } from '../device/platform-info';

@@ -22,7 +22,7 @@ import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { AccountApi } from '../../clients/account-api';
 import { MessageResult, ResetPasswordRequest } from '../../clients/account-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { digitsRules, emailRules, passwordRules, shownError } from '../form-rules';
 import { PasswordFieldComponent } from '../../shared/password-field/password-field.component';
 

@@ -10,7 +10,7 @@ import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular/common';
 
 import { InspectionSummary, LegionellaCategoryId } from '../../clients/inspection-summary';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { BackButtonHold } from '../../device/hardware-back-button';
 import { ExitOnBackButton } from '../../shell/exit-on-back-button';
 import { InspectionRowsComponent } from '../../shared/inspection-rows/inspection-rows.component';

@@ -22,7 +22,7 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 
 import { BuildingDetails } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { routeNumber } from '../../fire-assessment/step-form/step-form';
+import { routeNumber } from '../../shared/step-form/step-form';
 import {
   buildingFields,
   emptyBuildingDetails,

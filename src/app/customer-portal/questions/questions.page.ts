@@ -34,7 +34,7 @@ import {
 } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
 import { ACTION_REQUIRED_OPTIONS } from '../../fire-assessment/questions/question-rules';
-import { routeNumber } from '../../fire-assessment/step-form/step-form';
+import { routeNumber } from '../../shared/step-form/step-form';
 import { ModalController } from '../../shared/ui-kit/controllers';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { CustomerApi } from '../customer-api';

@@ -37,7 +37,12 @@ import {
   legislationChoices,
   shownBuildingSections,
 } from '../step-rows/building-rows';
-import { LOAD_FAILED_TEXT, StepLoad, routeNumber, stepForm } from '../step-form/step-form';
+import {
+  LOAD_FAILED_TEXT,
+  StepLoad,
+  routeNumber,
+  stepForm,
+} from '../../shared/step-form/step-form';
 
 for (const define of [
   defineButton,

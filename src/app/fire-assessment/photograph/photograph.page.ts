@@ -25,10 +25,10 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { FraApi } from '../../clients/fra-api';
 import { RequestRunner } from '../../clients/request-runner';
 import { PlatformInfo } from '../../device/platform-info';
-import { photographAddress } from './photograph-address';
+import { photographAddress } from '../../shared/photograph/photograph-address';
 import { PhotographPicker } from '../../shared/photograph/photograph-picker';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
-import { routeNumber } from '../step-form/step-form';
+import { routeNumber } from '../../shared/step-form/step-form';
 
 for (const define of [
   defineButton,

@@ -5,10 +5,10 @@ import { Observable, of, throwError } from 'rxjs';
 import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { PremisesDetails } from '../../clients/fra-records';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { SignaturePad, SignatureSurface } from '../../device/signature-pad';
 import { NavController } from '../../shared/ui-kit/controllers';
-import { LOAD_FAILED_TEXT } from '../step-form/step-form';
+import { LOAD_FAILED_TEXT } from '../../shared/step-form/step-form';
 import { emptyPremisesDetails } from '../step-rows/premises-rows';
 import { FraPremisesDetailsPage } from './premises-details.page';
 

@@ -27,14 +27,19 @@ import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { PremisesDetails } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { SignatureChange } from '../../device/signature-change';
+import { SignatureChange } from '../../shared/signature-canvas/signature-change';
 import { environment } from '../../shell/environment/environment';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { TextValueAccessor } from '../../shared/ui-kit/value-accessors';
-import { DateFieldComponent } from '../date-field/date-field.component';
-import { SignatureCanvasComponent } from '../signature-canvas/signature-canvas.component';
-import { LOAD_FAILED_TEXT, StepLoad, routeNumber, stepForm } from '../step-form/step-form';
+import { DateFieldComponent } from '../../shared/date-field/date-field.component';
+import { SignatureCanvasComponent } from '../../shared/signature-canvas/signature-canvas.component';
+import {
+  LOAD_FAILED_TEXT,
+  StepLoad,
+  routeNumber,
+  stepForm,
+} from '../../shared/step-form/step-form';
 import {
   emptyPremisesDetails,
   premisesLimits,

@@ -5,9 +5,9 @@ import { Observable, of, throwError } from 'rxjs';
 import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionRating } from '../../clients/fra-records';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { NavController } from '../../shared/ui-kit/controllers';
-import { LOAD_FAILED_TEXT } from '../step-form/step-form';
+import { LOAD_FAILED_TEXT } from '../../shared/step-form/step-form';
 import { FraRatingPage, ratingOf, ratingPicture } from './rating.page';
 import { kitRendered } from '../../shared/ui-kit/testing';
 

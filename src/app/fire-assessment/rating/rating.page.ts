@@ -27,11 +27,11 @@ import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionRating } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { ChoiceValueAccessor, TextValueAccessor } from '../../shared/ui-kit/value-accessors';
-import { LOAD_FAILED_TEXT, StepLoad, routeNumber } from '../step-form/step-form';
+import { LOAD_FAILED_TEXT, StepLoad, routeNumber } from '../../shared/step-form/step-form';
 import { ratingPictureAddress } from './rating-picture';
 
 for (const define of [

@@ -12,11 +12,11 @@ import { defineCustomElement as defineText } from '@ionic/core/components/ion-te
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-import { DateFieldComponent } from '../../fire-assessment/date-field/date-field.component';
-import { LOAD_FAILED_TEXT, stepForm } from '../../fire-assessment/step-form/step-form';
+import { DateFieldComponent } from '../../shared/date-field/date-field.component';
+import { LOAD_FAILED_TEXT, stepForm } from '../../shared/step-form/step-form';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { TextValueAccessor } from '../../shared/ui-kit/value-accessors';
-import { injectDetailsStep } from '../details-step/details-step';
+import { injectDetailsStep } from '../../shared/step-form/details-step';
 import { RlaApi } from '../rla-api';
 import { InspectionDetails } from '../rla-records';
 

@@ -9,7 +9,7 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 
 import { QuestionImage } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { PhotoSource } from '../../device/photo-picker';
 import { PictureUpload, uploadedImage } from '../../device/picture-upload';
 import { toQuestionImage } from '../../shared/question-image/question-image';

@@ -2,8 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 
-import { UtilityService } from '../../clients/utility.service';
-import { LOAD_FAILED_TEXT } from '../../fire-assessment/step-form/step-form';
+import { UtilityService } from '../../shell/utility.service';
+import { LOAD_FAILED_TEXT } from '../../shared/step-form/step-form';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { RlaApi } from '../rla-api';
 import { PropertyDetails } from '../rla-records';

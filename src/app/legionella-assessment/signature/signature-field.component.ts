@@ -10,8 +10,8 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
-import { SignatureChange } from '../../device/signature-change';
-import { SignatureCanvasComponent } from '../../fire-assessment/signature-canvas/signature-canvas.component';
+import { SignatureChange } from '../../shared/signature-canvas/signature-change';
+import { SignatureCanvasComponent } from '../../shared/signature-canvas/signature-canvas.component';
 import { environment } from '../../shell/environment/environment';
 
 for (const define of [defineButton, defineIcon, defineLabel]) {

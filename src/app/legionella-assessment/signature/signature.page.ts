@@ -19,8 +19,8 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
-import { LOAD_FAILED_TEXT, StepLoad, routeNumber } from '../../fire-assessment/step-form/step-form';
+import { UtilityService } from '../../shell/utility.service';
+import { LOAD_FAILED_TEXT, StepLoad, routeNumber } from '../../shared/step-form/step-form';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { RlaApi } from '../rla-api';

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { NavController } from '../ui-kit/controllers';
 import { InspectionSummary } from '../../clients/inspection-summary';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { PORTAL_ASSESSMENT_ROUTES } from '../../workspace/open-assessment';
 import { InspectionRowsComponent } from './inspection-rows.component';
 

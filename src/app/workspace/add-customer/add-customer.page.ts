@@ -17,7 +17,7 @@ import { PasswordFieldComponent } from '../../shared/password-field/password-fie
 import { ReturnMessageResult } from '../../clients/account-records';
 import { SOMETHING_WENT_WRONG } from '../../clients/common-api';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { UserCustomerApi } from '../customers/user-customer-api';
 import { CreateCustomerRequest } from '../customers/user-customer-records';
 

@@ -5,7 +5,7 @@ import { AccountApi } from '../../clients/account-api';
 import { ChangePasswordRequest, MessageResult } from '../../clients/account-records';
 import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { AndroidPathResolver } from '../../device/android-path';
 import { FileCopy } from '../../device/file-copy';
 import { FileUpload, FileUploadRequest } from '../../device/file-upload';

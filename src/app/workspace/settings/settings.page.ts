@@ -30,7 +30,7 @@ import { AccountApi } from '../../clients/account-api';
 import { ChangePasswordRequest } from '../../clients/account-records';
 import { FraApi } from '../../clients/fra-api';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { CropRatio } from '../../device/image-crop';
 import { PictureFailure, PictureUpload, storedPath } from '../../device/picture-upload';
 import { PlatformInfo } from '../../device/platform-info';

@@ -14,7 +14,7 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import type { CheckboxChangeEventDetail, InputInputEventDetail } from '@ionic/core/components';
 
-import { ModalController } from '../../shared/ui-kit/controllers';
+import { ModalController } from '../ui-kit/controllers';
 
 /** What the disclaimer closes with; a report is requested only when `Accept` is true. */
 export interface DisclaimerResult {

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { ModalController } from '../../shared/ui-kit/controllers';
+import { ModalController } from '../ui-kit/controllers';
 import { DisclaimerModal, DisclaimerResult } from './disclaimer.modal';
 
 describe('DisclaimerModal', () => {

@@ -4,8 +4,8 @@ import { ActivatedRoute } from '@angular/router';
 import { Observable } from 'rxjs';
 
 import { RequestRunner } from '../../clients/request-runner';
-import { StepControls, StepLoad, routeNumber } from '../../fire-assessment/step-form/step-form';
-import { NavController } from '../../shared/ui-kit/controllers';
+import { StepControls, StepLoad, routeNumber } from './step-form';
+import { NavController } from '../ui-kit/controllers';
 
 const FAILED = 'Somthing went wrong! Please try again later.';
 

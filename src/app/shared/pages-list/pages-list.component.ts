@@ -5,7 +5,7 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 import { Page } from '../../clients/fra-records';
-import { NavController } from '../../shared/ui-kit/controllers';
+import { NavController } from '../ui-kit/controllers';
 
 for (const define of [defineIcon, defineItem, defineLabel, defineList]) {
   define();

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AlertController } from '../../shared/ui-kit/controllers';
+import { AlertController } from '../ui-kit/controllers';
 import { AppRatingPrompt } from '../../device/app-rating-prompt';
 import { PlatformInfo } from '../../device/platform-info';
 import { environment } from '../../shell/environment/environment';
