@@ -13,7 +13,7 @@ import {
 } from '../clients/fra-records';
 import { UtilityService } from '../shell/utility.service';
 import { AppRatingPrompt } from '../device/app-rating-prompt';
-import { BarChartRenderer } from '../device/bar-chart-renderer';
+import { BarChartRenderer } from '../shared/answer-chart/bar-chart-renderer';
 import { PlatformInfo } from '../device/platform-info';
 import { emptyBuildingDetails } from '../fire-assessment/step-rows/building-rows';
 import { emptyPremisesDetails } from '../fire-assessment/step-rows/premises-rows';

@@ -10,7 +10,7 @@ import { FraApi } from '../../clients/fra-api';
 import { GenerateAndMailPdfRequest, InspectionStatistics } from '../../clients/fra-records';
 import { UtilityService } from '../../shell/utility.service';
 import { AppRatingPrompt } from '../../device/app-rating-prompt';
-import { BarChart, BarChartRenderer } from '../../device/bar-chart-renderer';
+import { BarChart, BarChartRenderer } from '../../shared/answer-chart/bar-chart-renderer';
 import { PlatformInfo } from '../../device/platform-info';
 import { DisclaimerModal, DisclaimerResult } from '../../shared/disclaimer/disclaimer.modal';
 import { FraReportPage } from './report.page';

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Chart } from 'chart.js';
 
-import { BarChart, BarChartRenderer } from './bar-chart-renderer';
+import type { BarChart, BarChartRenderer } from './bar-chart-renderer';
 
 export type ChartParts = typeof import('./bar-chart-renderer.chartjs-parts');
 
@@ -16,12 +16,12 @@ export const CHART_PARTS_LOADER = new InjectionToken<() => Promise<ChartParts>>(
 
 /** Draws with Chart.js, loaded with the first chart so that it never enters the start-up bundle. */
 @Injectable()
-export class ChartJsBarChartRenderer extends BarChartRenderer {
+export class ChartJsBarChartRenderer implements BarChartRenderer {
   private readonly loadChartParts = inject(CHART_PARTS_LOADER);
   private readonly charts = new WeakMap<HTMLCanvasElement, Chart<'bar'>>();
   private parts: Promise<ChartParts> | null = null;
 
-  override async render(canvas: HTMLCanvasElement, chart: BarChart): Promise<void> {
+  async render(canvas: HTMLCanvasElement, chart: BarChart): Promise<void> {
     const { Chart } = await this.loadParts();
     // Chart.js refuses a canvas that still holds a chart, and the old one would keep listening.
     this.clear(canvas);
@@ -47,7 +47,7 @@ export class ChartJsBarChartRenderer extends BarChartRenderer {
     this.charts.set(canvas, drawn);
   }
 
-  override clear(canvas: HTMLCanvasElement): void {
+  clear(canvas: HTMLCanvasElement): void {
     this.charts.get(canvas)?.destroy();
     this.charts.delete(canvas);
   }

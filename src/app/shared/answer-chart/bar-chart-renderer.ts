@@ -1,3 +1,7 @@
+import { Injectable } from '@angular/core';
+
+import { ChartJsBarChartRenderer } from './bar-chart-renderer.chartjs';
+
 /** One bar of a bar chart. */
 export interface ChartBar {
   label: string;
@@ -16,8 +20,10 @@ export interface BarChart {
 
 /**
  * Draws bar charts on a canvas, without a legend and with the value axis starting at zero.
- * A canvas holds one chart at a time: drawing again replaces the chart drawn there before.
+ * A canvas holds one chart at a time: drawing again replaces the chart drawn there before. The same
+ * in both builds; Chart.js loads with the first chart.
  */
+@Injectable({ providedIn: 'root', useClass: ChartJsBarChartRenderer })
 export abstract class BarChartRenderer {
   /** Completes once the chart is drawn. */
   abstract render(canvas: HTMLCanvasElement, chart: BarChart): Promise<void>;

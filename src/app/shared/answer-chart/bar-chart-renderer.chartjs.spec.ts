@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { BarChart } from './bar-chart-renderer';
+import { BarChart, BarChartRenderer } from './bar-chart-renderer';
 import {
   CHART_PARTS_LOADER,
   ChartJsBarChartRenderer,
@@ -43,21 +43,24 @@ const CHART: BarChart = {
 };
 
 describe('ChartJsBarChartRenderer', () => {
-  let renderer: ChartJsBarChartRenderer;
+  let renderer: BarChartRenderer;
 
   beforeEach(() => {
     chartJs.drawn.length = 0;
     chartJs.Chart.register.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        ChartJsBarChartRenderer,
         {
           provide: CHART_PARTS_LOADER,
           useValue: () => Promise.resolve(chartJs as unknown as ChartParts),
         },
       ],
     });
-    renderer = TestBed.inject(ChartJsBarChartRenderer);
+    renderer = TestBed.inject(BarChartRenderer);
+  });
+
+  it('is the renderer that every build injects', () => {
+    expect(renderer).toBeInstanceOf(ChartJsBarChartRenderer);
   });
 
   it('registers the bar chart parts only, once, however many charts it draws', async () => {
