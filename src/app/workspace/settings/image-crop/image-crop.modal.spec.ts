@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type Cropper from 'cropperjs';
 
-import { ModalController } from '../shared/ui-kit/controllers';
+import { ModalController } from '../../../shared/ui-kit/controllers';
 import { CROPPED_ROLE, CROP_FAILED_ROLE } from './image-crop.dialog';
 import { CROPPER_FACTORY, ImageCropModal, inside, largestFrame } from './image-crop.modal';
 

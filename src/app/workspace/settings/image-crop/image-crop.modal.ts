@@ -18,7 +18,7 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import type { ViewDidEnter } from '@ionic/angular/common';
 import Cropper, { CropperCanvas, CropperImage, CropperSelection } from 'cropperjs';
 
-import { ModalController } from '../shared/ui-kit/controllers';
+import { ModalController } from '../../../shared/ui-kit/controllers';
 import { CROPPED_ROLE, CROP_FAILED_ROLE } from './image-crop.dialog';
 
 /** Widest picture the crop hands on; larger photos are scaled down to keep uploads light. */

@@ -1,16 +1,11 @@
 import { Type } from '@angular/core';
 
-import { ModalController } from '../shared/ui-kit/controllers';
-import type { CropRatio } from './image-crop';
+import { ModalController } from '../../../shared/ui-kit/controllers';
+import { CropRatio, CropUnavailableError } from '../../../device/image-crop';
 
 /** Roles with which the crop screen closes; any other role is a cancel. */
 export const CROPPED_ROLE = 'cropped';
 export const CROP_FAILED_ROLE = 'failed';
-
-/** The cropper could not be started: its code did not load. */
-export class CropUnavailableError extends Error {
-  override readonly name = 'CropUnavailableError';
-}
 
 /**
  * Opens the crop screen over the current one and answers the cropped picture, or null when the
