@@ -71,15 +71,8 @@ export class CustomerGeneralDetailsPage implements OnInit {
   readonly sections = shownBuildingSections(this.categoryId);
   readonly details = signal<BuildingDetails>(emptyBuildingDetails());
 
-  // Read through getters: the unit-test runner's module transform leaves a class field whose
-  // whole value is another module's constant undefined when that module sits in a shared chunk.
-  get fields(): typeof buildingFields {
-    return buildingFields;
-  }
-
-  get legislationChoices(): typeof legislationChoices {
-    return legislationChoices;
-  }
+  readonly fields = buildingFields;
+  readonly legislationChoices = legislationChoices;
 
   ngOnInit(): void {
     void this.runner.run(this.customerApi.getBuildingDetails(this.assessmentId), {

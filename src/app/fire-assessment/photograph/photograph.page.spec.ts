@@ -10,7 +10,8 @@ import { PictureUpload, PictureUploadError, ignoredAnswer } from '../../device/p
 import { PlatformInfo } from '../../device/platform-info';
 import { ActionSheetController } from '../../shared/ui-kit/action-sheet-controller';
 import { NavController } from '../../shared/ui-kit/controllers';
-import { FraPhotographPage, photographAddress } from './photograph.page';
+import { photographAddress } from '../../shared/photograph/photograph-address';
+import { FraPhotographPage } from './photograph.page';
 
 const UPLOADED = 'Image succesfully uploaded.';
 

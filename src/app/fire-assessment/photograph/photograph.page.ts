@@ -47,9 +47,6 @@ for (const define of [
   define();
 }
 
-// The address rule lives beside the page so that the portal's twin reads it without this screen.
-export { photographAddress };
-
 /**
  * The photograph of the premises: from the camera or the photo library in the native build, from a
  * file chooser in a browser.

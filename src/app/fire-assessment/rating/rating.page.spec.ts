@@ -8,7 +8,8 @@ import { InspectionRating } from '../../clients/fra-records';
 import { UtilityService } from '../../shell/utility.service';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { LOAD_FAILED_TEXT } from '../../shared/step-form/step-form';
-import { FraRatingPage, ratingOf, ratingPicture } from './rating.page';
+import { ratingPicture } from './rating-picture';
+import { FraRatingPage, ratingOf } from './rating.page';
 import { kitRendered } from '../../shared/ui-kit/testing';
 
 const UNRATED: InspectionRating = {

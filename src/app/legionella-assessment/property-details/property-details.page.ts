@@ -14,8 +14,9 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { LOAD_FAILED_TEXT, stepForm } from '../../shared/step-form/step-form';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { TextValueAccessor } from '../../shared/ui-kit/value-accessors';
-import { injectDetailsStep } from '../../shared/step-form/details-step';
+import { formRecord, injectDetailsStep } from '../../shared/step-form/details-step';
 import { RlaApi } from '../rla-api';
+import { RLA_FAILED } from '../step-failure';
 import { PropertyDetails } from '../rla-records';
 
 for (const define of [
@@ -54,12 +55,15 @@ export class RlaPropertyDetailsPage implements OnInit {
   private readonly rlaApi = inject(RlaApi);
 
   readonly propertyForm = stepForm(emptyPropertyDetails(), {}, new Set());
-  private readonly step = injectDetailsStep(this.propertyForm, {
+  private readonly step = injectDetailsStep(formRecord<PropertyDetails>(this.propertyForm), {
     get: (id) => this.rlaApi.getPropertyDetails(id),
     save: (id, details) => this.rlaApi.savePropertyDetails(id, details),
+    failed: RLA_FAILED,
+    backTo: (id) => `/rla/${id}`,
   });
   readonly assessmentId = this.step.assessmentId;
   readonly load = this.step.load;
+  readonly readOnly = this.step.readOnly;
   readonly rows: { key: keyof PropertyDetails; label: string }[] = [
     { key: 'PropertyType', label: 'Describe property type' },
     {
@@ -78,10 +82,7 @@ export class RlaPropertyDetailsPage implements OnInit {
     },
   ];
 
-  /** Read when shown rather than when the screen is made, after every shared module has loaded. */
-  get loadFailedText(): string {
-    return LOAD_FAILED_TEXT;
-  }
+  readonly loadFailedText = LOAD_FAILED_TEXT;
 
   ngOnInit(): void {
     this.step.start();

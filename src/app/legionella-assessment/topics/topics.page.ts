@@ -20,6 +20,7 @@ import { PagesList } from '../../shared/pages-list/pages-list.component';
 import { TopicsSkeletonList } from '../../shared/topics-skeleton-list/topics-skeleton-list.component';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { RlaApi } from '../rla-api';
+import { RLA_FAILED } from '../step-failure';
 import { Topic } from '../rla-records';
 import { routeNumber } from '../../shared/step-form/step-form';
 
@@ -58,7 +59,7 @@ export class RlaTopicsPage implements ViewWillEnter {
   ionViewWillEnter(): void {
     void this.runner.run(this.rlaApi.getTopics(this.assessmentId), {
       done: (topics) => this.topics.set(topics),
-      failed: { toast: 'Somthing went wrong! Please try again later.' },
+      failed: RLA_FAILED,
       lifetime: this.lifetime,
     });
   }
