@@ -28,3 +28,15 @@ globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise
     throw new Error(`No icon is named "${name}"`);
   }
 };
+
+// The calendar and other kit elements watch their own visibility; the test DOM has no such observer.
+class NoIntersectionObserver {
+  observe = (): void => undefined;
+  unobserve = (): void => undefined;
+  disconnect = (): void => undefined;
+  takeRecords(): [] {
+    return [];
+  }
+}
+globalThis.IntersectionObserver ??=
+  NoIntersectionObserver as unknown as typeof IntersectionObserver;

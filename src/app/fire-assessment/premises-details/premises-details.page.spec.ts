@@ -30,19 +30,6 @@ function stored(changes: Partial<PremisesDetails> = {}): PremisesDetails {
 }
 
 describe('FraPremisesDetailsPage', () => {
-  // The calendar watches its own visibility; the test DOM has no such observer.
-  beforeAll(() =>
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe = vi.fn();
-        unobserve = vi.fn();
-        disconnect = vi.fn();
-      },
-    ),
-  );
-  afterAll(() => vi.unstubAllGlobals());
-
   let fixture: ComponentFixture<FraPremisesDetailsPage>;
   let strokeBegan: () => void;
   const surface: SignatureSurface = {

@@ -25,19 +25,6 @@ const STORED: InspectionDetails = {
 const FAILED = 'Somthing went wrong! Please try again later.';
 
 describe('RlaAssessmentDetailsPage', () => {
-  // The calendar watches its own visibility; the test DOM has no such observer.
-  beforeAll(() =>
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe = vi.fn();
-        unobserve = vi.fn();
-        disconnect = vi.fn();
-      },
-    ),
-  );
-  afterAll(() => vi.unstubAllGlobals());
-
   let fixture: ComponentFixture<RlaAssessmentDetailsPage>;
   const rlaApi = {
     getAssessmentDetails: vi.fn<(id: number) => Observable<InspectionDetails>>(),
