@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
-import { isEmailAddress } from '../../../src/app/account/email-format.js';
+import { isEmailAddress } from '../../../src/app/shared/form-rules/email-format.js';
 import { caller } from '../auth.js';
 import { refreshCompletion } from '../completion.js';
 import { HttpError } from '../errors.js';

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import { isEmailAddress } from '../../../src/app/account/email-format.js';
+import { isEmailAddress } from '../../../src/app/shared/form-rules/email-format.js';
 import { caller } from '../auth.js';
 import {
   LEGIONELLA_CATEGORY_ID,

@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { EMAIL_FORMAT } from '../../../src/app/account/email-format.js';
+import { EMAIL_FORMAT } from '../../../src/app/shared/form-rules/email-format.js';
 import { HttpError } from '../errors.js';
 
 /** Names, e-mail addresses and other one-line texts: generous, but bounded. */

@@ -27,7 +27,12 @@ import { RequestRunner } from '../../clients/request-runner';
 import { UtilityService } from '../../shell/utility.service';
 import { PlatformInfo } from '../../device/platform-info';
 import { CountrySelectModal } from '../country-select/country-select.modal';
-import { digitsRules, emailRules, passwordRules, shownError } from '../form-rules';
+import {
+  digitsRules,
+  emailRules,
+  passwordRules,
+  shownError,
+} from '../../shared/form-rules/form-rules';
 import { PasswordFieldComponent } from '../../shared/password-field/password-field.component';
 
 /** Country chosen for a new account unless the user picks another. */

@@ -13,11 +13,7 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 
 import { InspectionSummary } from '../../clients/inspection-summary';
 import { UtilityService } from '../../shell/utility.service';
-import {
-  AssessmentOpener,
-  AssessmentRoutes,
-  WORKSPACE_ASSESSMENT_ROUTES,
-} from '../../workspace/open-assessment';
+import { AssessmentOpener, AssessmentRoutes, WORKSPACE_ASSESSMENT_ROUTES } from './open-assessment';
 
 for (const define of [defineList, defineItem, defineLabel, defineIcon]) {
   define();

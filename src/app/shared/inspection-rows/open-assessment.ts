@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '../shared/ui-kit/controllers';
-import { InspectionSummary, LegionellaCategoryId } from '../clients/inspection-summary';
+import { NavController } from '../ui-kit/controllers';
+import { InspectionSummary, LegionellaCategoryId } from '../../clients/inspection-summary';
 
 /** Where each wizard lives; the id of the inspection is appended to the prefix. */
 export interface AssessmentRoutes {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { NavController } from '../shared/ui-kit/controllers';
+import { NavController } from '../ui-kit/controllers';
 import {
   AssessmentOpener,
   PORTAL_ASSESSMENT_ROUTES,
