@@ -8,6 +8,7 @@ import { BuildingDetails } from '../../clients/fra-records';
 import { UtilityService } from '../../shell/utility.service';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { LOAD_FAILED_TEXT } from '../../shared/step-form/step-form';
+import { controlsTakingInput } from '../../shared/step-form/step-form.testing';
 import { emptyBuildingDetails } from '../step-rows/building-rows';
 import { FraGeneralDetailsPage } from './general-details.page';
 import { kitRendered } from '../../shared/ui-kit/testing';
@@ -101,6 +102,8 @@ describe('FraGeneralDetailsPage', () => {
     expect(testConnection).toHaveBeenCalled();
     expect(submit().disabled).toBe(true);
     expect(root().querySelector('.load-failed')?.textContent).toBe(LOAD_FAILED_TEXT);
+    expect(root().querySelectorAll('ion-input, ion-select').length).toBeGreaterThan(0);
+    expect(controlsTakingInput(root())).toEqual([]);
     fixture.componentInstance.save();
     expect(fraApi.saveBuildingDetails).not.toHaveBeenCalled();
   });

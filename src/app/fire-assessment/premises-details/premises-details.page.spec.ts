@@ -9,6 +9,7 @@ import { UtilityService } from '../../shell/utility.service';
 import { SignaturePad, SignatureSurface } from '../../device/signature-pad';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { LOAD_FAILED_TEXT } from '../../shared/step-form/step-form';
+import { controlsTakingInput } from '../../shared/step-form/step-form.testing';
 import { emptyPremisesDetails } from '../step-rows/premises-rows';
 import { FraPremisesDetailsPage } from './premises-details.page';
 
@@ -35,6 +36,7 @@ describe('FraPremisesDetailsPage', () => {
   const surface: SignatureSurface = {
     clear: vi.fn(),
     toPngDataUrl: vi.fn(() => DRAWN),
+    setReadOnly: vi.fn(),
     destroy: vi.fn(),
   };
   const signaturePad = {
@@ -162,6 +164,12 @@ describe('FraPremisesDetailsPage', () => {
     expect(testConnection).toHaveBeenCalled();
     expect(submit().disabled).toBe(true);
     expect(root().querySelector('.load-failed')?.textContent).toBe(LOAD_FAILED_TEXT);
+    // Nothing typed, picked or drawn now could ever be saved.
+    expect(
+      root().querySelectorAll('ion-input, ion-textarea, app-date-field').length,
+    ).toBeGreaterThan(0);
+    expect(controlsTakingInput(root())).toEqual([]);
+    await vi.waitFor(() => expect(surface.setReadOnly).toHaveBeenLastCalledWith(true));
     fixture.componentInstance.save();
     expect(fraApi.savePremisesDetails).not.toHaveBeenCalled();
   });

@@ -8,6 +8,8 @@ import { RlaApi } from '../rla-api';
 import { InspectionDetails } from '../rla-records';
 import { RlaAssessmentDetailsPage } from './assessment-details.page';
 import { kitRendered } from '../../shared/ui-kit/testing';
+import { LOAD_FAILED_TEXT } from '../../shared/step-form/step-form';
+import { controlsTakingInput } from '../../shared/step-form/step-form.testing';
 
 const STORED: InspectionDetails = {
   Id: 6,
@@ -114,11 +116,14 @@ describe('RlaAssessmentDetailsPage', () => {
     expect((await sent()).InspectionDate).toBe('2026-04-17');
   });
 
-  it('cannot overwrite the stored details with blanks after a failed load', async () => {
+  it('cannot overwrite the stored details with blanks after a failed load, and says why', async () => {
     await open(throwError(() => new Error('offline')));
 
     expect(utility.presentToast).toHaveBeenCalledWith(FAILED, 'danger');
     expect(submit().disabled).toBe(true);
+    expect(root().querySelector('.load-failed')?.textContent).toBe(LOAD_FAILED_TEXT);
+    expect(root().querySelectorAll('ion-input, app-date-field').length).toBeGreaterThan(0);
+    expect(controlsTakingInput(root())).toEqual([]);
     fixture.componentInstance.save();
     expect(rlaApi.saveAssessmentDetails).not.toHaveBeenCalled();
   });

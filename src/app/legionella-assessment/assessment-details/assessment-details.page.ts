@@ -82,7 +82,6 @@ export class RlaAssessmentDetailsPage implements OnInit {
   );
   readonly assessmentId = this.step.assessmentId;
   readonly load = this.step.load;
-  readonly readOnly = this.step.readOnly;
   readonly rows: DetailsRow[] = [
     { key: 'Assessor', label: 'Assessment carried out by', field: 'text' },
     { key: 'InspectionDate', label: 'Date of Assessment', field: 'date' },

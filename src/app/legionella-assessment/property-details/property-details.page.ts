@@ -63,7 +63,6 @@ export class RlaPropertyDetailsPage implements OnInit {
   });
   readonly assessmentId = this.step.assessmentId;
   readonly load = this.step.load;
-  readonly readOnly = this.step.readOnly;
   readonly rows: { key: keyof PropertyDetails; label: string }[] = [
     { key: 'PropertyType', label: 'Describe property type' },
     {

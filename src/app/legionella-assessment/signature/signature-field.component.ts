@@ -39,6 +39,8 @@ export class SignatureFieldComponent {
   readonly signer = input.required<string>();
   /** The stored signature's path; empty when none is stored. */
   readonly storedPath = input.required<string>();
+  /** Takes no edits: the stored signatures could not be read. */
+  readonly readOnly = input(false);
 
   readonly fileBaseUrl = environment.fileBaseUrl;
   /** The pad is shown in place of the stored signature. */

@@ -3,7 +3,9 @@ import {
   Component,
   ElementRef,
   OnDestroy,
+  effect,
   inject,
+  input,
   output,
   signal,
   viewChild,
@@ -21,13 +23,19 @@ export class SignatureCanvasComponent implements AfterViewInit, OnDestroy {
   private readonly signaturePad = inject(SignaturePad);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
 
+  /** Takes no strokes: what is drawn now could never be saved. */
+  readonly readOnly = input(false);
   /** A stroke has begun. */
   readonly strokeBegan = output<void>();
   /** The drawing code could not be loaded, so nothing can be drawn. */
   readonly unavailable = signal(false);
 
-  private surface: SignatureSurface | null = null;
+  private readonly surface = signal<SignatureSurface | null>(null);
   private gone = false;
+
+  constructor() {
+    effect(() => this.surface()?.setReadOnly(this.readOnly()));
+  }
 
   async ngAfterViewInit(): Promise<void> {
     try {
@@ -39,7 +47,7 @@ export class SignatureCanvasComponent implements AfterViewInit, OnDestroy {
       if (this.gone) {
         surface.destroy();
       } else {
-        this.surface = surface;
+        this.surface.set(surface);
       }
     } catch (error) {
       console.error('The signature pad could not be started', error);
@@ -49,16 +57,17 @@ export class SignatureCanvasComponent implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.gone = true;
-    this.surface?.destroy();
+    this.surface()?.destroy();
   }
 
   clear(): void {
-    this.surface?.clear();
+    this.surface()?.clear();
   }
 
   /** The drawing as a PNG data URL. */
   toPngDataUrl(): string {
-    if (!this.surface) throw new Error('The signature pad is not ready');
-    return this.surface.toPngDataUrl();
+    const surface = this.surface();
+    if (!surface) throw new Error('The signature pad is not ready');
+    return surface.toPngDataUrl();
   }
 }
