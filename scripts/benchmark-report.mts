@@ -4,7 +4,13 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { buildFraReportPdf, type ReportQuestion } from '../backend/src/report/index.js';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+import {
+  buildFraReportPdf,
+  type FraReportData,
+  type ReportQuestion,
+} from '../backend/src/report/index.js';
+import { WorkerPool } from '../backend/src/workers/pool.js';
 import { cameraPhoto, reportWithPhotos } from '../backend/test/camera-photos.js';
 
 const PHOTOS = 20;
@@ -60,6 +66,32 @@ try {
   console.log(
     `(fastest ${Math.round(times[0] ?? 0)} ms, slowest ${Math.round(times.at(-1) ?? 0)} ms)`,
   );
+  await requestThreadDelay(full);
 } finally {
   await rm(dir, { recursive: true, force: true });
+}
+
+// --- How long the request thread is held while a report builds ---------------------------------
+// The longest the event loop could not answer (a list call would have waited as long), over one
+// build on the request thread and one on the server's worker threads.
+async function requestThreadDelay(report: FraReportData): Promise<void> {
+  const measure = async (build: () => Promise<Buffer>) => {
+    const delay = monitorEventLoopDelay({ resolution: 5 });
+    delay.enable();
+    await build();
+    delay.disable();
+    return Math.round(delay.max / 1e6);
+  };
+  const log = { error: (...args: unknown[]) => console.error(...args) } as never;
+  const pool = new WorkerPool({ workerThreads: 2, workerQueue: 8, workerMemoryMb: 512 }, log);
+  try {
+    await pool.warm();
+    const onThread = await measure(() => buildFraReportPdf(report, 'full'));
+    const inWorker = await measure(() => pool.buildFraReport(report, 'full'));
+    console.log(
+      `request thread held at most: ${onThread} ms building on it, ${inWorker} ms on a worker thread`,
+    );
+  } finally {
+    await pool.close();
+  }
 }

@@ -1,6 +1,7 @@
 // What every entry script needs before it runs: installed packages and, for browser tests, a chromium.
 // Node built-ins only, since node_modules may not exist yet.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { constants } from 'node:os';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +23,25 @@ export function run(command, args, options = {}) {
  */
 export function serverEnv(extra = {}) {
   return { UV_THREADPOOL_SIZE: '16', ...process.env, ...extra };
+}
+
+/**
+ * Runs the stand-in in a child process and passes SIGINT and SIGTERM on to it, so that stopping
+ * this script stops the server too, which then finishes its requests and closes cleanly. Ends this
+ * process with the server's exit code.
+ */
+export function serve(env) {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  });
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+  server.on('error', (error) => {
+    console.error(`The server could not be started: ${error.message}`);
+    process.exit(1);
+  });
+  server.on('exit', (code, signal) => process.exit(code ?? 128 + (constants.signals[signal] ?? 0)));
 }
 
 /** Runs `npm ci` when node_modules is missing or older than the lock file. */

@@ -92,9 +92,10 @@ export function refreshCompletion(
 }
 
 /*
- * Done marks of a legionella assessment: each of its five one-record steps is done once saved;
- * the questions are done when every question of every topic holds "Yes" or "No"; the inspection
- * is complete when all six are done.
+ * Done marks of a legionella assessment: the photograph, property, assessment details and
+ * checklist are done once saved; the signatures once both (the owner's and the assessor's) are
+ * stored, since a record saved with a blank pad signs nothing; the questions when every question
+ * of every topic holds "Yes" or "No"; the inspection is complete when all six are done.
  */
 
 export interface RlaMarks {
@@ -114,19 +115,42 @@ export function isRlaTopicDone(topic: RlaCatalogueTopic, stored: StoredTopic | u
   });
 }
 
+/** Whether a saved signature record holds both signatures. */
+export function isRlaSigned(signature: Readonly<Record<string, unknown>> | null): boolean {
+  const stored = (key: string) => {
+    const path = signature?.[key];
+    return typeof path === 'string' && path !== '';
+  };
+  return stored('OwnerSignImgPath') && stored('AssessorSignImgPath');
+}
+
 export function rlaMarks(
   saved: ReadonlySet<RlaStep>,
   topics: ReadonlyMap<number, StoredTopic>,
+  signed: boolean,
 ): RlaMarks {
   const marks = {
     photograph: saved.has('photograph'),
     property: saved.has('property'),
     details: saved.has('details'),
     questions: RLA_TOPICS.every((topic) => isRlaTopicDone(topic, topics.get(topic.Id))),
-    signature: saved.has('signature'),
+    signature: signed,
     checklist: saved.has('checklist'),
   };
   return { ...marks, completed: Object.values(marks).every(Boolean) };
+}
+
+/** The marks of a legionella assessment from what is saved now. */
+export function currentRlaMarks(
+  repos: Pick<Repos, 'rlaSteps' | 'rlaTopics'>,
+  inspectionId: number,
+): RlaMarks {
+  const { rlaSteps, rlaTopics } = repos;
+  return rlaMarks(
+    rlaSteps.savedSteps(inspectionId),
+    rlaTopics.topics(inspectionId),
+    isRlaSigned(rlaSteps.record(inspectionId, 'signature')),
+  );
 }
 
 /** Recomputes and stores a legionella assessment's completion from what is saved. */
@@ -134,10 +158,7 @@ export function refreshRlaCompletion(
   repos: Pick<Repos, 'rlaSteps' | 'rlaTopics'>,
   inspectionId: number,
 ): RlaMarks {
-  const marks = rlaMarks(
-    repos.rlaSteps.savedSteps(inspectionId),
-    repos.rlaTopics.topics(inspectionId),
-  );
+  const marks = currentRlaMarks(repos, inspectionId);
   repos.rlaSteps.setMarks(inspectionId, marks);
   return marks;
 }

@@ -39,8 +39,27 @@ if (demo.length > 0) {
 }
 console.log(lines.join('\n'));
 
+let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
+  // A terminal's Ctrl-C reaches both the start script and this process: stop once.
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    // Stops accepting at once; requests in flight get STOP_GRACE_SECONDS to finish, then the
+    // database and the workers close.
+    const cutOff = setTimeout(
+      () => app.server.closeAllConnections(),
+      settings.stopGraceSeconds * 1000,
+    );
+    cutOff.unref();
+    // A kept-alive connection whose request has finished would hold the close until it times out.
+    setInterval(() => app.server.closeIdleConnections(), 100).unref();
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(`Quorvel did not stop cleanly: ${String(error)}`);
+        process.exit(1);
+      },
+    );
   });
 }

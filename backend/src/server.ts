@@ -17,6 +17,7 @@ import { openDatabase, type Db } from './db/database.js';
 import { assertWritable } from './db/storage-check.js';
 import { insertDemoData } from './db/demo-data.js';
 import { HttpError, STORAGE_FAILURE, isStorageFailure } from './errors.js';
+import { LoginGuard } from './login-guard.js';
 import { createMailer, outboxDir, type Mailer } from './mail.js';
 import { createRepos, type Repos } from './repos/index.js';
 import { routes } from './routes/index.js';
@@ -24,6 +25,7 @@ import type { ErrorBody } from './schemas/common.js';
 import type { Settings } from './settings.js';
 import { scheduleUploadSweep } from './step-files.js';
 import { createValidatorCompiler } from './validation.js';
+import { WorkerPool } from './workers/pool.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -31,6 +33,10 @@ declare module 'fastify' {
     db: Db;
     repos: Repos;
     mailer: Mailer;
+    /** Counts wrong passwords per account and per client address. */
+    logins: LoginGuard;
+    /** The threads that render licence pages and build reports. */
+    workers: WorkerPool;
   }
 }
 
@@ -48,6 +54,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   ]);
   limitPasswordHashing(settings.passwordHashesAtOnce);
   const { db, created } = openDatabase(settings.dataDir);
+  let workers: WorkerPool | undefined;
   try {
     const repos = createRepos(db);
     if (created) await insertDemoData(db, repos, settings.demoPassword);
@@ -61,11 +68,18 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       // The app joins fileBaseUrl (ending in "/") with paths that begin with "/".
       rewriteUrl: (request) => collapseSlashes(request.url ?? '/'),
     });
-    app.addHook('onClose', async () => db.close());
+    const pool = new WorkerPool(settings, app.log);
+    workers = pool;
+    app.addHook('onClose', async () => {
+      await pool.close();
+      db.close();
+    });
     app.decorate('settings', settings);
     app.decorate('db', db);
     app.decorate('repos', repos);
     app.decorate('mailer', createMailer(settings));
+    app.decorate('workers', pool);
+    app.decorate('logins', new LoginGuard(settings, repos.accountEvents));
     app.decorateRequest('account', null);
     app.setValidatorCompiler(createValidatorCompiler());
     app.setErrorHandler(answerError);
@@ -88,6 +102,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     });
     await app.register(routes);
     scheduleUploadSweep(app);
+    app.addHook('onReady', async () => {
+      // Not awaited: the server answers while the worker loads its code.
+      pool.warm().catch((error: unknown) => app.log.error({ err: error }, 'no worker started'));
+    });
 
     await registerAppFiles(app, settings.appDir);
     const statics: [prefix: string, root: string][] = [
@@ -105,6 +123,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     }
     return app;
   } catch (error) {
+    await workers?.close();
     db.close();
     throw error;
   }

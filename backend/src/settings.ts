@@ -25,6 +25,22 @@ export interface Settings {
   uploadLimitMb: number;
   /** Largest drawn signature, as PNG, that a premises record may carry. */
   signatureLimitKb: number;
+  /** Pixels (in millions) of an uploaded picture: about what a phone camera makes. */
+  pictureMaxMegapixels: number;
+  /** Pixels (in millions) of a drawn signature. */
+  signatureMaxMegapixels: number;
+  /** Pages of a licence PDF; each is stored as a picture. */
+  licencePagesMax: number;
+  /** Seconds that showing one licence PDF may take before it is refused. */
+  licenceRenderSeconds: number;
+  /** Worker threads for licence pages and reports. */
+  workerThreads: number;
+  /** Licence files and reports that may wait for a worker; more are answered 503. */
+  workerQueue: number;
+  /** Heap of each worker thread, in MB. */
+  workerMemoryMb: number;
+  /** Seconds that requests in flight may take to finish once the server is told to stop. */
+  stopGraceSeconds: number;
   /** Hours after which an uploaded step file that no saved record names is deleted. */
   unnamedUploadHours: number;
   /** Minutes between the sweeps for such files; the first runs at start-up. */
@@ -81,6 +97,14 @@ export function loadSettings(env: Env = process.env): Settings {
     imagesDir: fileURLToPath(new URL('../assets/images', import.meta.url)),
     uploadLimitMb: integer(env, 'UPLOAD_LIMIT_MB', 10, 1, 1024),
     signatureLimitKb: integer(env, 'SIGNATURE_LIMIT_KB', 512, 1, 10_240),
+    pictureMaxMegapixels: integer(env, 'PICTURE_MAX_MEGAPIXELS', 50, 1, 1000),
+    signatureMaxMegapixels: integer(env, 'SIGNATURE_MAX_MEGAPIXELS', 4, 1, 100),
+    licencePagesMax: integer(env, 'LICENCE_PAGES_MAX', 20, 1, 1000),
+    licenceRenderSeconds: integer(env, 'LICENCE_RENDER_SECONDS', 60, 1, 3600),
+    workerThreads: integer(env, 'WORKER_THREADS', 2, 1, 64),
+    workerQueue: integer(env, 'WORKER_QUEUE', 8, 0, 10_000),
+    workerMemoryMb: integer(env, 'WORKER_MEMORY_MB', 512, 64, 65_536),
+    stopGraceSeconds: integer(env, 'STOP_GRACE_SECONDS', 5, 0, 3600),
     unnamedUploadHours: integer(env, 'UNNAMED_UPLOAD_HOURS', 24, 1, 8760),
     uploadSweepMinutes: integer(env, 'UPLOAD_SWEEP_MINUTES', 60, 1, 10_080),
     websiteRequestsPerHour: integer(env, 'WEBSITE_REQUESTS_PER_HOUR', 30, 1, 1_000_000),

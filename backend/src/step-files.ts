@@ -1,12 +1,19 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
-import { pdf } from 'pdf-to-img';
 import sharp from 'sharp';
 import { HttpError } from './errors.js';
 import type { InspectionUploadKind, InspectionUploadsRepo } from './repos/inspection-uploads.js';
 import type { Settings } from './settings.js';
-import { detectFileType, removeStored, storeUpload, type StoredUpload } from './uploads.js';
+import {
+  FILES_FOLDER,
+  detectFileType,
+  measurePicture,
+  newStoredFile,
+  removeStored,
+  storeUpload,
+  type StoredUpload,
+} from './uploads.js';
 
 /** Folder under the files folder for each kind of step file. */
 const FOLDERS: Record<InspectionUploadKind, string> = {
@@ -22,10 +29,14 @@ export function isPngDataUrl(value: string): boolean {
   return PNG_DATA_URL.test(value);
 }
 
-/** The PNG behind a drawn signature's data URL, refused unless it is a whole, bounded PNG. */
+/**
+ * The PNG behind a drawn signature's data URL, refused unless it is a whole PNG bounded in bytes
+ * and in pixels. What is kept is encoded anew from the decoded pixels, so that nothing sent
+ * after the picture (or hidden in its metadata) is stored.
+ */
 export async function signaturePng(
   dataUrl: string,
-  settings: Pick<Settings, 'signatureLimitKb'>,
+  settings: Pick<Settings, 'signatureLimitKb' | 'signatureMaxMegapixels'>,
 ): Promise<Buffer> {
   const base64 = dataUrl.replace(PNG_DATA_URL, '');
   const limit = settings.signatureLimitKb * 1024;
@@ -46,35 +57,75 @@ export async function signaturePng(
       `The signature is too large: at most ${settings.signatureLimitKb} kB.`,
     );
   }
-  if (detectFileType(buffer) !== 'png' || !(await decodes(buffer))) {
-    throw new HttpError(400, 'The signature is not a readable PNG image.');
-  }
-  return buffer;
-}
-
-async function decodes(buffer: Buffer): Promise<boolean> {
+  const unreadable = 'The signature is not a readable PNG image.';
+  if (detectFileType(buffer) !== 'png') throw new HttpError(400, unreadable);
+  const { signatureMaxMegapixels } = settings;
+  await measurePicture(buffer, signatureMaxMegapixels, 'a signature', unreadable);
   try {
-    await sharp(buffer).raw().toBuffer();
-    return true;
+    return await sharp(buffer, {
+      failOn: 'error',
+      limitInputPixels: signatureMaxMegapixels * 1_000_000,
+    })
+      .png()
+      .toBuffer();
   } catch {
-    return false;
+    throw new HttpError(400, unreadable);
   }
 }
 
-/** Each page of a PDF as a PNG picture, in page order. */
-export async function licencePages(buffer: Buffer): Promise<Buffer[]> {
+/**
+ * Renders a licence PDF's pages to stored PNG files on the worker threads and records them as
+ * issued to the inspection. A refused file (too many pages, a page too large, too slow to show)
+ * leaves nothing stored.
+ */
+export async function storeLicencePages(
+  app: FastifyInstance,
+  inspectionId: number,
+  buffer: Buffer,
+): Promise<StoredUpload[]> {
   if (detectFileType(buffer) !== 'pdf') {
     throw new HttpError(400, 'Only PDF files can be uploaded as licence files.');
   }
-  const pages: Buffer[] = [];
+  const { settings } = app;
+  // One name per page the limit allows; the worker writes the pages it finds under the first ones.
+  const targets = await Promise.all(
+    Array.from({ length: settings.licencePagesMax }, () =>
+      newStoredFile(settings, FOLDERS.licence, 'png'),
+    ),
+  );
+  const removeAll = () =>
+    Promise.all(
+      targets.flatMap(({ absolutePath }) =>
+        [absolutePath, `${absolutePath}.part`].map((file) => fs.rm(file, { force: true })),
+      ),
+    );
   try {
-    const document = await pdf(buffer, { scale: 2 });
-    for await (const page of document) pages.push(page);
-  } catch {
-    throw new HttpError(400, 'The PDF file could not be read.');
+    const result = await app.workers.renderLicence(
+      buffer,
+      targets.map((target) => target.absolutePath),
+      settings.licenceRenderSeconds * 1000,
+    );
+    if ('refused' in result) throw new HttpError(400, result.refused);
+    const stored = targets.slice(0, result.pages);
+    recordStepFiles(app, inspectionId, 'licence', stored);
+    return stored;
+  } catch (error) {
+    await removeAll();
+    throw error;
   }
-  if (pages.length === 0) throw new HttpError(400, 'The PDF file has no pages.');
-  return pages;
+}
+
+function recordStepFiles(
+  app: FastifyInstance,
+  inspectionId: number,
+  kind: InspectionUploadKind,
+  stored: readonly StoredUpload[],
+): void {
+  const now = app.settings.now();
+  app.db.transaction(() => {
+    for (const file of stored)
+      app.repos.inspectionUploads.issue(inspectionId, file.path, kind, now);
+  })();
 }
 
 /**
@@ -93,11 +144,7 @@ export async function storeStepFiles(
     for (const buffer of buffers) {
       stored.push(await storeUpload(app.settings, FOLDERS[kind], buffer, allowed));
     }
-    const now = app.settings.now();
-    app.db.transaction(() => {
-      for (const file of stored)
-        app.repos.inspectionUploads.issue(inspectionId, file.path, kind, now);
-    })();
+    recordStepFiles(app, inspectionId, kind, stored);
     return stored;
   } catch (error) {
     await Promise.all(stored.map((file) => fs.rm(file.absolutePath, { force: true })));
@@ -141,13 +188,40 @@ export async function sweepUnnamedUploads(app: FastifyInstance): Promise<void> {
   );
 }
 
+/**
+ * Deletes the files in the files folder that no row records or names, once they are older than
+ * UNNAMED_UPLOAD_HOURS: what a crash between writing a file and recording it leaves behind. A
+ * file that any record names (step records, account pictures, demo data) stays, however old.
+ */
+export async function sweepUnrecordedFiles(app: FastifyInstance): Promise<void> {
+  const { settings, repos } = app;
+  const root = path.join(settings.dataDir, FILES_FOLDER);
+  const before = settings.now().getTime() - settings.unnamedUploadHours * 3_600_000;
+  const entries = await fs.readdir(root, { recursive: true, withFileTypes: true }).catch(() => []);
+  for (const entry of entries) {
+    if (!entry.isFile()) continue;
+    const absolutePath = path.join(entry.parentPath, entry.name);
+    const stored = [FILES_FOLDER, ...path.relative(root, absolutePath).split(path.sep)].join('/');
+    const known = () =>
+      repos.inspectionUploads.isKnown(stored) || repos.accountFiles.isNamed(stored);
+    try {
+      if ((await fs.stat(absolutePath)).mtimeMs >= before || known()) continue;
+      await fs.rm(absolutePath, { force: true });
+    } catch (error) {
+      app.log.warn({ err: error, path: stored }, 'an unrecorded file could not be swept');
+    }
+  }
+}
+
 /** Sweeps once the server is ready and then on the setting's interval, until it closes. */
 export function scheduleUploadSweep(app: FastifyInstance): void {
   let timer: NodeJS.Timeout | undefined;
   const sweep = () =>
-    sweepUnnamedUploads(app).catch((error: unknown) =>
-      app.log.error({ err: error }, 'the sweep for unnamed uploads failed'),
-    );
+    sweepUnnamedUploads(app)
+      .then(() => sweepUnrecordedFiles(app))
+      .catch((error: unknown) =>
+        app.log.error({ err: error }, 'the sweep for unnamed uploads failed'),
+      );
   app.addHook('onReady', async () => {
     await sweep();
     timer = setInterval(() => void sweep(), app.settings.uploadSweepMinutes * 60_000);

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
+import sharp from 'sharp';
 import { HttpError } from './errors.js';
 import type { Settings } from './settings.js';
 import { writeWhole } from './write-whole.js';
@@ -27,7 +28,7 @@ const EXTENSIONS: Record<FileType, string> = {
 };
 
 /** Stored files live in this folder of the data folder, which the server hosts at "/files/". */
-const FILES_FOLDER = 'files';
+export const FILES_FOLDER = 'files';
 
 const KIND_PATTERN = /^[a-z0-9][a-z0-9-]*$/;
 
@@ -99,6 +100,39 @@ export async function receiveFile(
   }
 }
 
+/** The default of PICTURE_MAX_MEGAPIXELS, for callers that store their own pictures. */
+const PICTURE_MAX_MEGAPIXELS = 50;
+
+/**
+ * Reads a picture's size from its header, before anything decodes its pixels: a small file may
+ * declare a huge picture, whose decoding alone would take gigabytes. Refuses one larger than
+ * `maxMegapixels` (the frames of an animation count together) or whose header cannot be read.
+ */
+export async function measurePicture(
+  buffer: Buffer,
+  maxMegapixels: number,
+  role = 'a picture',
+  unreadable = 'The picture could not be read.',
+): Promise<{ width: number; height: number }> {
+  let width = 0;
+  let height = 0;
+  let pages = 1;
+  try {
+    ({ width = 0, height = 0, pages = 1 } = await sharp(buffer).metadata());
+  } catch {
+    throw new HttpError(400, unreadable);
+  }
+  if (!(width > 0 && height > 0)) throw new HttpError(400, unreadable);
+  if (width * height * pages > maxMegapixels * 1_000_000) {
+    throw new HttpError(
+      400,
+      `The picture is too large: ${width} x ${height} pixels${pages > 1 ? ` in ${pages} frames` : ''}, ` +
+        `where ${role} may have at most ${maxMegapixels} million pixels.`,
+    );
+  }
+  return { width, height };
+}
+
 export interface StoredUpload {
   /** Relative to the file host: what the app joins to its file address. */
   path: string;
@@ -111,23 +145,36 @@ export interface StoredUpload {
  * The name never comes from the sender, so a path from outside cannot reach the disk.
  */
 export async function storeUpload(
-  settings: Pick<Settings, 'dataDir' | 'uploadLimitMb'>,
+  settings: Pick<Settings, 'dataDir' | 'uploadLimitMb'> &
+    Partial<Pick<Settings, 'pictureMaxMegapixels'>>,
   kind: string,
   buffer: Buffer,
   allowed: readonly FileType[],
 ): Promise<StoredUpload> {
-  if (!KIND_PATTERN.test(kind)) throw new Error(`Not a folder name for uploads: "${kind}"`);
   if (buffer.length > limitBytes(settings)) throw tooLarge(settings);
   const type = detectFileType(buffer);
   if (type === null || !allowed.includes(type)) {
     throw new HttpError(400, `Only ${allowedText(allowed)} files can be uploaded.`);
   }
+  if (IMAGE_TYPES.includes(type)) {
+    await measurePicture(buffer, settings.pictureMaxMegapixels ?? PICTURE_MAX_MEGAPIXELS);
+  }
+  const stored = await newStoredFile(settings, kind, type);
+  await writeWhole(stored.absolutePath, buffer);
+  return stored;
+}
+
+/** A fresh random name in the kind's folder, which is made when missing; nothing is written. */
+export async function newStoredFile(
+  settings: Pick<Settings, 'dataDir'>,
+  kind: string,
+  type: FileType,
+): Promise<StoredUpload> {
+  if (!KIND_PATTERN.test(kind)) throw new Error(`Not a folder name for uploads: "${kind}"`);
   const folder = path.join(settings.dataDir, FILES_FOLDER, kind);
   await fs.mkdir(folder, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`;
-  const absolutePath = path.join(folder, name);
-  await writeWhole(absolutePath, buffer);
-  return { path: `${FILES_FOLDER}/${kind}/${name}`, type, absolutePath };
+  return { path: `${FILES_FOLDER}/${kind}/${name}`, type, absolutePath: path.join(folder, name) };
 }
 
 /**
@@ -151,7 +198,7 @@ export async function removeStored(
  * the new file is deleted instead. Either way the disk keeps only files that a row names.
  */
 export async function storeReplacing(
-  settings: Pick<Settings, 'dataDir' | 'uploadLimitMb'>,
+  settings: Pick<Settings, 'dataDir' | 'uploadLimitMb' | 'pictureMaxMegapixels'>,
   log: FastifyBaseLogger,
   upload: { kind: string; buffer: Buffer; allowed: readonly FileType[] },
   save: (stored: StoredUpload) => string | null,

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogueFor } from '../src/catalogue/index.js';
 import { mailsTo } from './account-helpers.js';
-import { saveSteps } from './fra-fixtures.js';
+import { portalShare, saveSteps } from './fra-fixtures.js';
 import { call, startServer, type TestServer } from './helpers.js';
 import { seed, seedInspection, type Seeded } from './seed.js';
 
@@ -60,12 +60,15 @@ const read = (family: string, path: string, token: string) =>
   call(server, `/api/${family}/${path}`, { token });
 
 describe("the portal's reads of one inspection", () => {
-  it.each(READS)('%s answers an assigned inspection as the assessor sees it', async (_, path) => {
-    const theirs = await read('customer', path(assigned), cast.customer.token);
-    expect(theirs.status, theirs.text).toBe(200);
-    const mine = await read('Quorvel', path(assigned), cast.assessor.token);
-    expect(theirs.json).toEqual(mine.json);
-  });
+  it.each(READS)(
+    '%s answers an assigned inspection as the assessor sees it, less what the portal never shows',
+    async (_, path) => {
+      const theirs = await read('customer', path(assigned), cast.customer.token);
+      expect(theirs.status, theirs.text).toBe(200);
+      const mine = await read('Quorvel', path(assigned), cast.assessor.token);
+      expect(theirs.json).toEqual(portalShare(mine.json));
+    },
+  );
 
   it.each(READS)(
     '%s answers 404 without data for an unassigned, unknown or legionella inspection',

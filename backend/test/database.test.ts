@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { DATABASE_FILE, openDatabase } from '../src/db/database.js';
 import type { Migration } from '../src/db/migrations/index.js';
 import { migrations } from '../src/db/migrations/index.js';
+import { createRepos } from '../src/repos/index.js';
 import { loadSettings } from '../src/settings.js';
 import { tempDir } from './helpers.js';
 
@@ -84,6 +85,49 @@ describe('migrations', () => {
     const dataDir = await tempDir();
     openDatabase(dataDir, [table(1, 'a')]).db.close();
     expect(() => openDatabase(dataDir, list)).toThrow(message);
+  });
+});
+
+describe('the step that reopens legionella assessments left unsigned', () => {
+  it('clears the completion of those lacking a signature and keeps the signed ones', async () => {
+    const dataDir = await tempDir();
+    const before = openDatabase(dataDir, migrations.slice(0, 8)).db;
+    const repos = createRepos(before);
+    repos.categories.add(13, 'Legionella Risk Assessment');
+    const ownerId = repos.accounts.create({
+      email: 'a@example.test',
+      name: 'A',
+      role: 'user',
+      country: 'United Kingdom',
+      countryCode: 'GB',
+      countryDialCode: '+44',
+      passwordHash: 'hash',
+      assessorId: null,
+      isAssessor: true,
+    });
+    const signatures: [owner: string, assessor: string][] = [
+      ['', ''],
+      ['files/signatures/o.png', ''],
+      ['files/signatures/o.png', 'files/signatures/a.png'],
+    ];
+    const ids = signatures.map(([owner, assessor], index) => {
+      const id = repos.inspections.create({ ownerId, name: `RLA ${index}`, categoryId: 13 });
+      repos.rlaSteps.save(id, 'signature', {
+        OwnerSignImgPath: owner,
+        AssessorSignImgPath: assessor,
+      });
+      repos.rlaSteps.setMarks(id, { photograph: true, completed: true });
+      return id;
+    });
+    before.close();
+
+    const { db } = openDatabase(dataDir);
+    try {
+      const completed = db.prepare('SELECT is_completed FROM inspections WHERE id = ?').pluck();
+      expect(ids.map((id) => completed.get(id))).toEqual([0, 0, 1]);
+    } finally {
+      db.close();
+    }
   });
 });
 

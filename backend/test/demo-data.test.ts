@@ -3,8 +3,9 @@ import { catalogueFor, isFraCategoryId } from '../src/catalogue/index.js';
 import { RLA_QUESTIONS } from '../src/catalogue/rla.js';
 import { doneMarks } from '../src/completion.js';
 import type { InspectionRow } from '../src/repos/fra-inspections.js';
-import type { Inspection, Page } from '../src/schemas/fra.js';
-import { storedFilePath } from '../src/routes/fra-report.js';
+import type { Inspection, Page, QuestionPage } from '../src/schemas/fra.js';
+import type { InspectionSummary } from '../src/schemas/inspections.js';
+import { storedFilePath } from '../src/routes/stored-files.js';
 import { DEFAULT_DEMO_PASSWORD } from '../src/settings.js';
 import { mailsTo } from './account-helpers.js';
 import { questionsOf } from './fra-fixtures.js';
@@ -12,6 +13,7 @@ import { call, login, startServer, type TestServer } from './helpers.js';
 
 // The one suite that asserts on the demo data; every other suite seeds its own records.
 const ASSESSOR = 'demo-assessor@quorvel.test';
+const DEMO_CUSTOMER = 'demo-customer@quorvel.test';
 
 let server: TestServer;
 let assessor: string;
@@ -151,7 +153,56 @@ describe('the demo data of a new data folder', () => {
     expect(pages.map((page) => page.IsCompleted)).toEqual([true, true, false, false, false]);
   });
 
-  it('mails the full report of a completed inspection as a PDF holding its photograph', async () => {
+  it('gives every completed inspection the address of its premises', async () => {
+    const completed = (await get(
+      'Quorvel/GetCompletedInspections?PageNumber=1&PageSize=20',
+    )) as InspectionSummary[];
+    expect(completed).toHaveLength(COMPLETED.length + 1);
+    for (const row of completed) {
+      expect(row.Premises?.AddressOfProperty.trim(), row.Name).not.toBe('');
+    }
+  });
+
+  it('shows the customer the signature, question images and licence page of the assigned FRA', async () => {
+    const customer = await login(server, DEMO_CUSTOMER, DEFAULT_DEMO_PASSWORD);
+    const id = inspectionIdByName('Riverside Office Block');
+    const read = async (path: string) => {
+      const answer = await call(server, `/api/customer/${id}/${path}`, { token: customer });
+      expect(answer.status, answer.text).toBe(200);
+      return answer.json;
+    };
+    const premises = (await read('GetPremisesDetails')) as { AssessorsSignature: string };
+    const attached = new Map<number, { images: string[]; licences: string[] }>();
+    for (const sheet of catalogueFor(17)) {
+      for (const page of sheet.Pages) {
+        const questions = (await read(
+          `GetQuestions?SheetId=${sheet.Id}&PageId=${page.Id}`,
+        )) as QuestionPage;
+        for (const question of questions.Questions) {
+          const images = question.QuestionImages.map((image) => image.ImagePath);
+          const licences = (question.LicenseImages ?? []).map((image) => image.ImagePath);
+          if (images.length + licences.length > 0) attached.set(question.Id, { images, licences });
+        }
+      }
+    }
+    expect([...attached.keys()].sort((a, b) => a - b)).toEqual([101101, 101103, 102403]);
+    expect(attached.get(101101)).toMatchObject({ images: [], licences: [expect.any(String)] });
+    expect(attached.get(101103)).toMatchObject({ images: [expect.any(String)], licences: [] });
+    expect(attached.get(102403)).toMatchObject({ images: [expect.any(String)], licences: [] });
+
+    const files = [
+      premises.AssessorsSignature,
+      ...[...attached.values()].flatMap((entry) => [...entry.images, ...entry.licences]),
+    ];
+    for (const stored of files) {
+      const picture = await fetch(`${server.url}/${stored}`);
+      expect(picture.headers.get('content-type'), stored).toBe('image/png');
+      expect((await picture.arrayBuffer()).byteLength).toBeLessThan(200 * 1024);
+    }
+    expect(new Set(files).size).toBe(files.length);
+  });
+
+  it('mails the full report of a completed inspection as a PDF holding its pictures', async () => {
     const id = inspectionIdByName('Riverside Office Block');
     const answer = await call(server, '/api/report/GenerateAndMailFullPdf', {
       token: assessor,
@@ -166,8 +217,9 @@ describe('the demo data of a new data folder', () => {
     expect(part, 'an application/pdf part').not.toBeNull();
     const pdf = Buffer.from(part![1]!.replace(/\s+/g, ''), 'base64').toString('latin1');
     expect(pdf.startsWith('%PDF-')).toBe(true);
-    // The demo assessor has no logo or accreditation images: the one picture is the photograph.
-    expect(pdf.match(/\/Subtype \/Image/g)).toHaveLength(1);
+    // The demo assessor has no logo or accreditation images: the pictures are the photograph,
+    // the signature, two question images and the licence page.
+    expect(pdf.match(/\/Subtype \/Image/g)).toHaveLength(5);
   });
 
   it('holds one legionella assessment in progress and one complete, assigned to the customer', async () => {

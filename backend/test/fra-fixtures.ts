@@ -1,10 +1,12 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import PDFDocument from 'pdfkit';
 import { catalogueFor, type CatalogueQuestion } from '../src/catalogue/index.js';
 import { refreshCompletion } from '../src/completion.js';
 import { EMPTY_ANSWER, type AnswerToSave, type QuestionFile } from '../src/repos/fra-answers.js';
 import {
   BUILDING_TEXT_KEYS,
+  PORTAL_HIDDEN_PREMISES_KEYS,
   PREMISES_TEXT_KEYS,
   type AnswerValue,
   type BuildingTextKey,
@@ -115,4 +117,43 @@ export async function storeFile(server: TestServer, name: string): Promise<strin
     path.join(folder, name),
   );
   return `/files/fixtures/${name}`;
+}
+
+/**
+ * The assessor's answer of a read less the keys that no portal screen shows; the texts the portal
+ * hides by their marks are left as they are, so a fixture that means to compare leaves them empty.
+ */
+export function portalShare(answer: unknown): unknown {
+  const record = { ...(answer as Record<string, unknown>) };
+  for (const key of PORTAL_HIDDEN_PREMISES_KEYS) {
+    delete record[key];
+  }
+  if (Array.isArray(record['Questions'])) {
+    record['Questions'] = (record['Questions'] as Record<string, unknown>[]).map((question) => {
+      const shown = { ...question };
+      delete shown['DefaultControlMeasures'];
+      return shown;
+    });
+  }
+  return Array.isArray(answer) ? answer : record;
+}
+
+/** A file of a question as the images and licence modals keep it, before a save. */
+export function questionFile(ImagePath: string, IsNew = false) {
+  return { Id: 0, ImagePath, ImageName: 'x', IsLocalPath: false, IsNew, Key: 'file' };
+}
+
+/** A PDF of `count` small pages, each with its own text. */
+export function pdfOf(count: number): Promise<Buffer> {
+  return new Promise((resolve) => {
+    const document = new PDFDocument({ size: [200, 100], margin: 10 });
+    const chunks: Buffer[] = [];
+    document.on('data', (chunk: Buffer) => chunks.push(chunk));
+    document.on('end', () => resolve(Buffer.concat(chunks)));
+    for (let page = 1; page <= count; page += 1) {
+      if (page > 1) document.addPage();
+      document.text(`Page ${page}`);
+    }
+    document.end();
+  });
 }

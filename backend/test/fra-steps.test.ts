@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import PDFDocument from 'pdfkit';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -14,7 +13,8 @@ import { buildFraReportPdf } from '../src/report/index.js';
 import { reportData } from '../src/routes/fra-report.js';
 import { sweepUnnamedUploads } from '../src/step-files.js';
 import { uploadFile } from './account-helpers.js';
-import { createInspection } from './fra-fixtures.js';
+import { createInspection, pdfOf, questionFile } from './fra-fixtures.js';
+import { noise } from './heavy-fixtures.js';
 import { call, startServer, type Answer, type TestServer } from './helpers.js';
 import { seed, type Seeded } from './seed.js';
 
@@ -24,34 +24,7 @@ const PNG = Buffer.from(
 );
 const dataUrl = (buffer: Buffer) => `data:image/png;base64,${buffer.toString('base64')}`;
 
-/** A PDF of `count` small pages, each with its own text. */
-function pdfOf(count: number): Promise<Buffer> {
-  return new Promise((resolve) => {
-    const document = new PDFDocument({ size: [200, 100], margin: 10 });
-    const chunks: Buffer[] = [];
-    document.on('data', (chunk: Buffer) => chunks.push(chunk));
-    document.on('end', () => resolve(Buffer.concat(chunks)));
-    for (let page = 1; page <= count; page += 1) {
-      if (page > 1) document.addPage();
-      document.text(`Page ${page}`);
-    }
-    document.end();
-  });
-}
-
-/** A PNG of noise, which does not compress below its pixels' worth. */
-const noisePng = (size: number) =>
-  sharp({
-    create: {
-      width: size,
-      height: size,
-      channels: 3,
-      background: '#808080',
-      noise: { type: 'gaussian', mean: 128, sigma: 60 },
-    },
-  })
-    .png()
-    .toBuffer();
+const noisePng = (size: number) => noise(size).png().toBuffer();
 
 let clock = new Date('2026-03-01T09:00:00Z');
 let server: TestServer;
@@ -130,14 +103,6 @@ async function answeredPage(
   const loaded = ok(await get(id, `GetQuestions?SheetId=${sheetId}&PageId=${page.Id}`)) as {
     Questions: Record<string, unknown>[];
   };
-  const file = (ImagePath: string) => ({
-    Id: 0,
-    ImagePath,
-    ImageName: 'x',
-    IsLocalPath: false,
-    IsNew: false,
-    Key: 'file',
-  });
   return {
     ...loaded,
     Questions: loaded.Questions.map((question, index) => ({
@@ -145,8 +110,8 @@ async function answeredPage(
       Answer: answer(index),
       HasAssessorObservation: index === 0,
       AssessorObservation: index === 0 ? 'Fire door wedged open' : '',
-      QuestionImages: index === 0 ? (files.images ?? []).map(file) : [],
-      LicenseImages: index === 0 ? (files.licences ?? []).map(file) : [],
+      QuestionImages: index === 0 ? (files.images ?? []).map((file) => questionFile(file)) : [],
+      LicenseImages: index === 0 ? (files.licences ?? []).map((file) => questionFile(file)) : [],
     })),
   };
 }
@@ -359,7 +324,8 @@ describe('signatures', () => {
     const first = (ok(await get(id, 'GetPremisesDetails')) as { AssessorsSignature: string })
       .AssessorsSignature;
     expect(first).toMatch(/^files\/signatures\/[0-9a-f]{32}\.png$/);
-    expect(fs.readFileSync(path.join(server.dataDir, first))).toEqual(PNG);
+    const pixels = (png: Buffer | string) => sharp(png).raw().toBuffer();
+    expect(await pixels(path.join(server.dataDir, first))).toEqual(await pixels(PNG));
 
     ok(
       await post(

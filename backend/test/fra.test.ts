@@ -5,6 +5,7 @@ import {
   answerTo,
   answerEverything,
   createInspection,
+  portalShare,
   questionsOf,
   saveAnswers,
   saveSteps,
@@ -477,13 +478,13 @@ describe("the customer portal's reads", () => {
     ];
   };
 
-  it('answer an assigned inspection exactly as the assessor sees it', async () => {
+  it('answer an assigned inspection as the assessor sees it, less what the portal never shows', async () => {
     saveAnswers(server, assignedId, [answerTo(firstPage(17).page.Questions[0]!.Id, 'No')]);
     for (const path of paths(assignedId)) {
       const mine = await get(path.replace(/^customer\//, 'Quorvel/'), assessor);
       const theirs = await get(path, customer);
       expect(theirs.status, path).toBe(200);
-      expect(theirs.json).toEqual(mine.json);
+      expect(theirs.json).toEqual(portalShare(mine.json));
     }
   });
 

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import syncFs from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -238,21 +239,29 @@ describe('start-up', () => {
     await expect(fs.access(path.join(dataDir, DATABASE_FILE))).rejects.toThrow();
   });
 
-  it.skipIf(process.getuid?.() === 0)(
-    'refuses a data folder without write permission',
-    async () => {
-      const dataDir = await tempDir();
-      await fs.chmod(dataDir, 0o500);
-      try {
-        const settings = loadSettings({ DATA_DIR: dataDir, LOG_LEVEL: 'silent' });
-        await expect(buildServer(settings)).rejects.toThrow(
-          /data folder .* is not writable \(EACCES\)/,
-        );
-      } finally {
-        await fs.chmod(dataDir, 0o700);
+  it('refuses a data folder without write permission', async () => {
+    const dataDir = await tempDir();
+    // Root may write anywhere, so the refusal a folder without write permission gives everyone
+    // else is made here, at the call that meets it.
+    const openSync = syncFs.openSync;
+    const refused = vi.spyOn(syncFs, 'openSync').mockImplementation((file, ...rest) => {
+      if (String(file).startsWith(dataDir)) {
+        throw Object.assign(new Error(`EACCES: permission denied, open '${String(file)}'`), {
+          code: 'EACCES',
+        });
       }
-    },
-  );
+      return openSync(file, ...rest);
+    });
+    try {
+      const settings = loadSettings({ DATA_DIR: dataDir, LOG_LEVEL: 'silent' });
+      await expect(buildServer(settings)).rejects.toThrow(
+        /data folder .* is not writable \(EACCES\)/,
+      );
+      expect(refused).toHaveBeenCalled();
+    } finally {
+      refused.mockRestore();
+    }
+  });
 
   it('refuses a database that opens read-only', async () => {
     const file = path.join(await tempDir(), 'read-only.sqlite');
@@ -373,11 +382,16 @@ describe('the add-on request', () => {
   });
 });
 
-describe('names of blanks only', () => {
-  it('are refused with 400 and create nothing', async () => {
+describe('names of blanks and invisible characters only', () => {
+  it.each([
+    ['blanks and a tab', ' \t  '],
+    ['a zero-width space', '\u200b'],
+    ['a byte order mark', '\ufeff'],
+    ['word joiners and zero-width spaces among blanks', ' \u2060 \u200b\u00a0'],
+    ['a soft hyphen and a variation selector', '\u00ad\ufe0f'],
+  ])('%s: refused with 400, creating nothing', async (_case, blank) => {
     const { assessor } = cast;
     const sourceId = seedInspection(server, assessor.id);
-    const blank = ' \t  ';
     const cases: { path: string; body: Record<string, unknown> }[] = [
       { path: '/api/Quorvel/CreateInspection', body: { Name: blank, CategoryId: 1 } },
       {

@@ -136,3 +136,76 @@ describe('password hashing', () => {
     expect(hashing.most).toBe(2);
   });
 });
+
+describe('log-ins at the same moment', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer({
+      settings: { loginFailuresPerAccount: 10, loginFailuresPerClient: 50, now: () => clock },
+    });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['one account, past its limit', 1, 11],
+    ['many accounts from one address, past its limit', 12, 5],
+  ])('right passwords never count as failures: %s', async (_case, accounts, each) => {
+    const seeded = await Promise.all(Array.from({ length: accounts }, () => seedAccount(server)));
+    const answers = await Promise.all(
+      seeded.flatMap(({ email }) =>
+        Array.from({ length: each }, () => logIn(server, email, SEED_PASSWORD)),
+      ),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));
+    // Nothing was counted: a wrong password is still only wrong.
+    expect((await logIn(server, seeded[0]!.email, 'wrong-pass')).status).toBe(401);
+  });
+
+  it('wrong passwords at once cannot slip under the limit while their hashes run', async () => {
+    const { email } = await seedAccount(server);
+    const hashesBefore = hashing.started;
+    const answers = await Promise.all(
+      Array.from({ length: 25 }, () => logIn(server, email, 'wrong-pass')),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(10);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(15);
+    expect(hashing.started - hashesBefore).toBe(10);
+    expect((await logIn(server, email, SEED_PASSWORD)).status).toBe(429);
+  });
+});
+
+describe('wrong current passwords of a password change', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer({
+      settings: { loginFailuresPerAccount: 3, loginFailuresPerClient: 1000, now: () => clock },
+    });
+  });
+  afterAll(() => server.close());
+
+  const change = (token: string, current: string) =>
+    call(server, '/api/Quorvel/ChangePassword', {
+      token,
+      body: { CurrentPassword: current, NewPassword: 'Another#pass1' },
+    });
+
+  it('count with the failed log-ins of the account, and lock it as they do', async () => {
+    const { email, token } = await seedAccount(server);
+    expect((await logIn(server, email, 'wrong-pass')).status).toBe(401);
+    const wrong = [await change(token, 'wrong-pass'), await change(token, 'wrong-pass')];
+    expect(wrong.map((answer) => answer.json)).toEqual(
+      wrong.map(() => ({ ErrorStatus: true, Message: 'The current password is incorrect.' })),
+    );
+    const locked = await change(token, SEED_PASSWORD);
+    expect(locked.status).toBe(429);
+    expect(locked.json).toEqual({ Message: expect.stringMatching(/too many failed log-ins/i) });
+    expect((await logIn(server, email, SEED_PASSWORD)).status).toBe(429);
+
+    passMinutes(16);
+    expect((await change(token, SEED_PASSWORD)).json).toEqual({
+      ErrorStatus: false,
+      Message: 'Your password has been changed.',
+    });
+  });
+});

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { catalogueFor } from '../src/catalogue/index.js';
 import { outboxDir } from '../src/mail.js';
-import { storedFilePath } from '../src/routes/fra-report.js';
+import { storedFilePath } from '../src/routes/stored-files.js';
 import {
   answerEverything,
   answerTo,

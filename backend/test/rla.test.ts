@@ -8,7 +8,7 @@ import { cameraPhoto } from './camera-photos.js';
 import { createInspection } from './fra-fixtures.js';
 import { call, startServer, type Answer, type TestServer } from './helpers.js';
 import { seed, type Seeded } from './seed.js';
-import { answerTopic, PNG, pngDataUrl } from './rla-fixtures.js';
+import { answerTopic, PNG, pngDataUrl, type EditableSheet } from './rla-fixtures.js';
 
 let server: TestServer;
 let cast: Seeded;
@@ -164,13 +164,9 @@ describe('saving the steps', () => {
     ok(
       await uploadFile(server, `/api/rla/${id}/SaveInspectionPhotograph`, { token, content: PNG }),
     );
-    const signature = {
-      Id: id,
-      InspectionId: id,
-      AssessorSignImgPath: pngDataUrl,
-      OwnerSignImgPath: pngDataUrl,
-    };
-    ok(await post(`rla/${id}/SaveSignature`, signature));
+    // Submitted with both pads blank: saved, but nobody has signed.
+    const unsigned = { Id: id, InspectionId: id, AssessorSignImgPath: '', OwnerSignImgPath: '' };
+    ok(await post(`rla/${id}/SaveSignature`, unsigned));
     const items = ok(await get(`rla/${id}/GetCheckList`)) as { Answer: boolean | null }[];
     ok(
       await post(
@@ -186,7 +182,7 @@ describe('saving the steps', () => {
       IsCompletedPropertyDetail: true,
       IsCompletedInspectionDetail: true,
       IsCompletedQuestions: false,
-      IsCompletedSignatureDetail: true,
+      IsCompletedSignatureDetail: false,
       IsCompletedCheckListDetail: true,
       IsCompleted: false,
     });
@@ -201,7 +197,14 @@ describe('saving the steps', () => {
     expect(await overview(id)).toMatchObject({ IsCompletedQuestions: false });
     last.Questions[0]!.Answer = 'No';
     ok(await post(`rla/${id}/SaveQuestions`, last));
-    expect(await overview(id)).toMatchObject({ IsCompletedQuestions: true, IsCompleted: true });
+    expect(await overview(id)).toMatchObject({ IsCompletedQuestions: true, IsCompleted: false });
+    expect(server.app.repos.fraInspections.find(id)?.is_completed).toBe(0);
+    const signed = { ...unsigned, AssessorSignImgPath: pngDataUrl, OwnerSignImgPath: pngDataUrl };
+    ok(await post(`rla/${id}/SaveSignature`, signed));
+    expect(await overview(id)).toMatchObject({
+      IsCompletedSignatureDetail: true,
+      IsCompleted: true,
+    });
     expect(server.app.repos.fraInspections.find(id)?.is_completed).toBe(1);
 
     const topics = ok(await get(`rla/${id}/GetTopics`)) as { IsCompleted: boolean }[];
@@ -211,6 +214,27 @@ describe('saving the steps', () => {
     expect(statistics.Yes + statistics.No).toBe(total);
     expect(statistics.No).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['with both pads blank', '', '', false],
+    ["with the owner's signature only", '', pngDataUrl, false],
+    ["with the assessor's signature only", pngDataUrl, '', false],
+    ['with both signatures', pngDataUrl, pngDataUrl, true],
+  ])(
+    'gives the signatures their done mark only when both are stored: saved %s',
+    async (_, assessor, owner, done) => {
+      const id = await newRla();
+      ok(
+        await post(`rla/${id}/SaveSignature`, {
+          Id: id,
+          InspectionId: id,
+          AssessorSignImgPath: assessor,
+          OwnerSignImgPath: owner,
+        }),
+      );
+      expect(await overview(id)).toMatchObject({ IsCompletedSignatureDetail: done });
+    },
+  );
 
   it('keeps the order and every key of the topics and checklist items it was loaded with', async () => {
     const id = await newRla();
@@ -532,7 +556,7 @@ describe('the report', () => {
     expect(await mailsTo(server, cast.assessor.email)).toHaveLength(before);
   });
 
-  it('builds in under a second with every topic answered and camera pictures', async () => {
+  it('builds with every topic answered and camera pictures', async () => {
     const id = await filledRla('Timed House', await cameraPhoto());
     const sheet = await answerTopic(server, token, id, 5);
     for (const question of sheet.Questions.slice(0, 3)) {
@@ -553,13 +577,131 @@ describe('the report', () => {
       });
     }
     ok(await post(`rla/${id}/SaveQuestions`, sheet));
-    // Timed through the route: the build, and the mails written to the outbox besides.
-    const started = performance.now();
+    // Its speed is measured by bench:report, on a machine not busy with the other tests.
     ok(await request(id, ''));
-    const elapsed = performance.now() - started;
     const pdf = await mailedPdf(cast.assessor.email);
-    console.info(`legionella report: ${Math.round(elapsed)} ms, ${pdf.length} bytes`);
     expect(pdf.toString('latin1').match(/\/Subtype \/Image/g)?.length).toBeGreaterThanOrEqual(6);
-    expect(elapsed).toBeLessThan(1000);
+  });
+});
+
+describe('importing a legionella assessment', () => {
+  const importFrom = (ExistingInspectionId: number, Name = 'Imported copy') =>
+    post('Quorvel/CreateInspectionFromExisting', {
+      Name,
+      ExistingInspectionId,
+      CategoryId: LEGIONELLA_CATEGORY_ID,
+    });
+  const stored = (relative: string) => fs.existsSync(path.join(server.dataDir, relative));
+  const photograph = async (id: number) =>
+    (ok(await get(`rla/${id}/GetInspectionPhotograph`)) as { ImagePath: string }).ImagePath;
+
+  /** A completed assessment with an image on the second question of topic 5. */
+  async function sourceWithImage(): Promise<{ id: number; image: string }> {
+    const id = await filledRla('Import source');
+    const image = ok(
+      await uploadFile(server, `/api/rla/${id}/SaveQuestionImage`, { token, content: PNG }),
+    ) as { ImagePath: string; ImageName: string };
+    const sheet = await answerTopic(server, token, id, 5);
+    sheet.Questions[1]!.QuestionImages = [
+      { Id: 0, ...image, IsLocalPath: false, IsNew: false, Key: 'file' },
+    ];
+    ok(await post(`rla/${id}/SaveQuestions`, sheet));
+    return { id, image: image.ImagePath };
+  }
+
+  /** Every record of the assessment as its steps read it, without its own ids. */
+  async function records(id: number) {
+    const own = (record: unknown) => ({ ...(record as object), Id: 0, InspectionId: 0 });
+    const topics = [];
+    for (const topic of RLA_TOPICS) {
+      const sheet = ok(await get(`rla/${id}/GetQuestions?topicId=${topic.Id}`));
+      topics.push(own(sheet));
+    }
+    const checklist = ok(await get(`rla/${id}/GetCheckList`)) as object[];
+    return {
+      photograph: await photograph(id),
+      property: own(ok(await get(`rla/${id}/GetPropertyDetails`))),
+      details: own(ok(await get(`rla/${id}/GetInspectionDetails`))),
+      topics,
+      checklist: checklist.map(own),
+    };
+  }
+
+  it('copies every record but the signatures, which the copy waits for', async () => {
+    const { id: source } = await sourceWithImage();
+    const before = await records(source);
+    const answer = await importFrom(source);
+    expect(answer.text).toMatch(/^\d+$/);
+    const copy = ok(answer) as number;
+
+    expect(await records(copy)).toEqual(before);
+    expect(ok(await get(`rla/${copy}/GetSignature`))).toEqual({
+      Id: copy,
+      InspectionId: copy,
+      AssessorSignImgPath: '',
+      OwnerSignImgPath: '',
+    });
+    expect(await overview(copy)).toEqual({
+      Id: copy,
+      Name: 'Imported copy',
+      IsPhotographSubmitted: true,
+      IsCompletedPropertyDetail: true,
+      IsCompletedInspectionDetail: true,
+      IsCompletedQuestions: true,
+      IsCompletedSignatureDetail: false,
+      IsCompletedCheckListDetail: true,
+      IsCompleted: false,
+    });
+    expect(server.app.repos.fraInspections.find(copy)).toMatchObject({
+      category_id: LEGIONELLA_CATEGORY_ID,
+      is_completed: 0,
+    });
+    expect(await overview(source)).toMatchObject({ IsCompleted: true });
+  });
+
+  it('shares the stored files, deleting one only once neither assessment names it', async () => {
+    const { id: source, image } = await sourceWithImage();
+    const copy = ok(await importFrom(source)) as number;
+    const sourcePhoto = await photograph(source);
+
+    // A new photograph for the copy leaves the source's in place.
+    ok(
+      await uploadFile(server, `/api/rla/${copy}/SaveInspectionPhotograph`, {
+        token,
+        content: PNG,
+      }),
+    );
+    expect(await photograph(copy)).not.toBe(sourcePhoto);
+    expect(stored(sourcePhoto)).toBe(true);
+
+    // The copy saves its topic with the image it was loaded with, then the source drops it.
+    const copied = ok(await get(`rla/${copy}/GetQuestions?topicId=5`)) as EditableSheet;
+    expect(copied.Questions[1]!.QuestionImages.map((entry) => entry.ImagePath)).toEqual([image]);
+    ok(await post(`rla/${copy}/SaveQuestions`, copied));
+    const original = ok(await get(`rla/${source}/GetQuestions?topicId=5`)) as EditableSheet;
+    original.Questions[1]!.QuestionImages = [];
+    ok(await post(`rla/${source}/SaveQuestions`, original));
+    expect(stored(image)).toBe(true);
+    copied.Questions[1]!.QuestionImages = [];
+    ok(await post(`rla/${copy}/SaveQuestions`, copied));
+    expect(stored(image)).toBe(false);
+  });
+
+  it('refuses an inspection of a category that has no wizard, creating nothing', async () => {
+    const { categories, inspections } = server.app.repos;
+    categories.add(99, 'Asbestos Survey');
+    const source = inspections.create({
+      ownerId: cast.assessor.id,
+      name: 'Survey',
+      categoryId: 99,
+    });
+    const total = () => server.app.db.prepare('SELECT COUNT(*) FROM inspections').pluck().get();
+    const before = total();
+    const answer = await importFrom(source);
+    expect(answer.status).toBe(400);
+    expect((answer.json as { Message: string }).Message).toBe(
+      'Inspections of this category cannot be imported.',
+    );
+    expect(total()).toBe(before);
   });
 });

@@ -1,98 +1,14 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
 import { logIn, toast } from '../support/app';
 import { latestMailTo } from '../support/outbox';
-import { DEMO_ASSESSOR, DEMO_CUSTOMER, E2E_DEMO_PASSWORD } from '../support/settings';
+import { DEMO_CUSTOMER } from '../support/settings';
 
 const FRA = 'Riverside Office Block';
 const RLA = 'Willow Court Sheltered Housing';
 const ELECTRICAL_PAGE = 'Electrical Sources of Ignition';
 const OBSERVATION = 'Two extension leads plugged into each other under the reception desk';
-
-/** A 1x1 PNG. */
-const TINY_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-interface StoredFile {
-  ImagePath: string;
-  ImageName: string;
-}
-
-interface QuestionRecord {
-  Id: number;
-  IsLicenseApply: boolean;
-  QuestionImages: unknown[];
-  LicenseImages?: unknown[] | null;
-}
-
-async function tokenOf(request: APIRequestContext, email: string): Promise<string> {
-  const answer = await request.post('/api/AccountAPI/Login', {
-    data: { userName: email, password: E2E_DEMO_PASSWORD },
-  });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { Token: string }).Token;
-}
-
-/**
- * The demo assessment carries no signature and no attachments, so the assessor signs its premises
- * details and attaches a picture (as an image and as the licence) to the first licence question
- * of the electrical page, through the wizard's own calls.
- */
-async function signAndAttach(request: APIRequestContext, id: number): Promise<void> {
-  const headers = { Authorization: `Bearer ${await tokenOf(request, DEMO_ASSESSOR)}` };
-  const premises = (await (
-    await request.get(`/api/Quorvel/${id}/GetPremisesDetails`, { headers })
-  ).json()) as Record<string, unknown>;
-  const signed = await request.post(`/api/Quorvel/${id}/SavePremisesDetails`, {
-    headers,
-    data: {
-      ...premises,
-      AssessorsSignature: `data:image/png;base64,${TINY_PNG.toString('base64')}`,
-    },
-  });
-  expect(signed.ok(), await signed.text()).toBe(true);
-  const inspection = (await (
-    await request.get(`/api/Quorvel/GetInspection?InspectionId=${id}`, { headers })
-  ).json()) as { Sheets: { Id: number }[] };
-  for (const sheet of inspection.Sheets) {
-    const pages = (await (
-      await request.get(`/api/Quorvel/${id}/GetPages?SheetId=${sheet.Id}`, { headers })
-    ).json()) as { Id: number; Name: string }[];
-    const found = pages.find((page) => page.Name === ELECTRICAL_PAGE);
-    if (!found) continue;
-    const query = `SheetId=${sheet.Id}&PageId=${found.Id}`;
-    const page = (await (
-      await request.get(`/api/Quorvel/${id}/GetQuestions?${query}`, { headers })
-    ).json()) as { Name: string; Questions: QuestionRecord[] };
-    const file = { name: 'socket.png', mimeType: 'image/png', buffer: TINY_PNG };
-    const image = (await (
-      await request.post(`/api/Quorvel/${id}/SaveQuestionImage`, {
-        headers,
-        multipart: { file },
-      })
-    ).json()) as StoredFile;
-    const entry = (stored: StoredFile) => ({
-      Id: 0,
-      ...stored,
-      IsLocalPath: false,
-      IsNew: false,
-      Key: 'file',
-    });
-    const question = page.Questions.find((q) => q.IsLicenseApply)!;
-    question.QuestionImages.push(entry(image));
-    question.LicenseImages = [entry(image)];
-    const saved = await request.post(`/api/Quorvel/${id}/SaveQuestions`, {
-      headers,
-      data: { SheetId: sheet.Id, PageId: found.Id, Questions: page.Questions },
-    });
-    expect(saved.ok(), await saved.text()).toBe(true);
-    return;
-  }
-  throw new Error(`no page "${ELECTRICAL_PAGE}" in inspection ${id}`);
-}
 
 async function back(page: Page): Promise<void> {
   await page.locator('ion-back-button:visible').click();
@@ -130,14 +46,11 @@ test.describe('the customer portal', () => {
 
   test('an assigned assessment is read step by step and its report mailed to the customer', async ({
     page,
-    request,
   }) => {
     test.setTimeout(120_000);
     const dashboard = page.locator('app-dashboard');
     await dashboard.locator('ion-item.assessment-row', { hasText: FRA }).click();
     await expect(page).toHaveURL(/\/customer\/fra\/\d+$/);
-    const id = Number(/\/customer\/fra\/(\d+)$/.exec(page.url())![1]);
-    await signAndAttach(request, id);
 
     const overview = page.locator('app-assessment');
     await expect(overview.getByText(FRA)).toBeVisible();
@@ -196,7 +109,12 @@ test.describe('the customer portal', () => {
       .toContainEqual(expect.stringContaining(OBSERVATION));
     await expectAccessible(page);
 
-    await questions.locator('ion-button.images-button').first().click();
+    // The demo assessment holds a picture of the daisy-chained leads and the licence of its
+    // electrical installation report.
+    await questions
+      .locator('span.with-badge', { has: page.locator('ion-badge', { hasText: /^1$/ }) })
+      .locator('ion-button.images-button')
+      .click();
     const viewer = page.locator('ion-modal app-modal-images');
     await expect(viewer.locator('ion-card img')).toHaveCount(1);
     await expectPictureLoaded(page, 'ion-modal app-modal-images ion-card img');

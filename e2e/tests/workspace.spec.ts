@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
 import { logIn, openMenu, toast } from '../support/app';
+import { mark } from '../support/assessment';
 import { DEMO_ASSESSOR } from '../support/settings';
 
 test.describe('the assessor workspace', () => {
@@ -43,33 +44,45 @@ test.describe('the assessor workspace', () => {
     await expectAccessible(page);
   });
 
-  test('an inspection imported from a completed one opens with its category and records', async ({
-    page,
-  }) => {
-    const name = `Riverside again ${Date.now()}`;
-    await page.goto('/add-new');
-    const addNew = page.locator('app-add-new');
-    await addNew.getByRole('button', { name: 'Import Assessment' }).click();
-    await addNew.locator('form.import-form').getByLabel('Assessment Name').fill(name);
-    await expectAccessible(page);
-    await addNew.locator('ion-item.select-assessment').click();
-    const picker = page.locator('ion-modal');
-    await picker.locator('ion-searchbar input').fill('riverside');
-    const source = picker.locator('ion-item.assessment-line', {
-      hasText: 'Riverside Office Block',
-    });
-    await expect(source).toBeVisible();
-    await expectAccessible(page);
-    await source.click();
-    await addNew.locator('form.import-form ion-button[type="submit"]').click();
+  // A fire risk assessment's copy is complete; a legionella one waits for its signatures.
+  for (const { source, wizard, reportOpen } of [
+    { source: 'Riverside Office Block', wizard: 'fra', reportOpen: true },
+    { source: 'Willow Court Sheltered Housing', wizard: 'rla', reportOpen: false },
+  ]) {
+    test(`an inspection imported from ${source} opens with its category and records`, async ({
+      page,
+    }) => {
+      const name = `${source} again ${Date.now()}`;
+      await page.goto('/add-new');
+      const addNew = page.locator('app-add-new');
+      await addNew.getByRole('button', { name: 'Import Assessment' }).click();
+      await addNew.locator('form.import-form').getByLabel('Assessment Name').fill(name);
+      await expectAccessible(page);
+      await addNew.locator('ion-item.select-assessment').click();
+      const picker = page.locator('ion-modal');
+      await picker.locator('ion-searchbar input').fill(source.split(' ')[0]!.toLowerCase());
+      const line = picker.locator('ion-item.assessment-line', { hasText: source });
+      await expect(line).toBeVisible();
+      await expectAccessible(page);
+      await line.click();
+      await addNew.locator('form.import-form ion-button[type="submit"]').click();
 
-    await expect(page).toHaveURL(/\/fra\/\d+$/);
-    const overview = page.locator('app-assessment');
-    await expect(overview.getByText(name)).toBeVisible();
-    // The copy carries the source's answers, so its sheets are done and it is complete.
-    await expect(overview.locator('ion-button.report-button')).not.toHaveAttribute('disabled');
-    await expectAccessible(page);
-  });
+      await expect(page).toHaveURL(new RegExp(`/${wizard}/\\d+$`));
+      const overview = page.locator('app-assessment');
+      await expect(overview.getByText(name)).toBeVisible();
+      const report = overview.locator('ion-button.report-button');
+      if (reportOpen) {
+        // The copy carries the source's answers, so its sheets are done and it is complete.
+        await expect(report).not.toHaveAttribute('disabled');
+      } else {
+        await expect(mark(page, ' Property Details ')).toHaveAttribute('aria-label', 'Done');
+        await expect(mark(page, /^\s*Assessment\s*$/)).toHaveAttribute('aria-label', 'Done');
+        await expect(mark(page, ' Add Signature ')).toHaveAttribute('aria-label', 'Not done');
+        await expect(report).toHaveAttribute('disabled');
+      }
+      await expectAccessible(page);
+    });
+  }
 
   test('the add-on pages lead to the website request form, which needs every field', async ({
     page,

@@ -5,13 +5,13 @@ import { hashPassword } from '../auth.js';
 import { catalogueFor, isFraCategoryId } from '../catalogue/index.js';
 import { LEGIONELLA_CATEGORY_ID, rlaTopic } from '../catalogue/rla.js';
 import { refreshCompletion, refreshRlaCompletion } from '../completion.js';
-import { EMPTY_ANSWER, type AnswerToSave } from '../repos/fra-answers.js';
+import { EMPTY_ANSWER, type AnswerToSave, type QuestionFile } from '../repos/fra-answers.js';
 import type { Repos } from '../repos/index.js';
 import type { Role } from '../schemas/common.js';
 import { BUILDING_TEXT_KEYS, PREMISES_TEXT_KEYS, type AnswerFields } from '../schemas/fra.js';
 import { IMAGE_TYPES, storeUpload } from '../uploads.js';
-import sharp from 'sharp';
 import type { Db } from './database.js';
+import { drawPng, licencePagePngs, type DemoDrawing } from './demo-files.js';
 import {
   ELM_COURT_CARE_HOME,
   HARBOUR_VIEW_APARTMENTS,
@@ -124,7 +124,7 @@ const INSPECTIONS: readonly DemoInspection[] = [
     categoryId: 14,
     daysAgo: 21,
     completed: true,
-    address: '',
+    address: 'Elm Court, 22 Hill Road, Cheltenham GL50 2PQ',
     records: ELM_COURT_CARE_HOME,
   },
 ];
@@ -149,7 +149,7 @@ function allTexts<K extends string>(keys: readonly K[], values: Partial<Record<K
 }
 
 /** One answer per question of the pages named (all of the category's by default). */
-function demoAnswers(demo: DemoInspection, answers: DemoAnswers): AnswerToSave[] {
+function demoAnswers(demo: DemoInspection, answers: DemoAnswers, files: DemoFiles): AnswerToSave[] {
   const pages = catalogueFor(demo.categoryId).flatMap((sheet) => sheet.Pages);
   const chosen = answers.pages ?? pages.map((page) => page.Id);
   const questions = chosen.flatMap((pageId) => {
@@ -158,7 +158,8 @@ function demoAnswers(demo: DemoInspection, answers: DemoAnswers): AnswerToSave[]
     return page.Questions;
   });
   const asked = new Set(questions.map((question) => question.Id));
-  for (const id of Object.keys(answers.findings)) {
+  const named = [...Object.keys(answers.findings), ...Object.keys(demo.records?.attachments ?? {})];
+  for (const id of named) {
     if (!asked.has(Number(id))) {
       throw new Error(
         `Demo inspection "${demo.name}" answers question ${id}, which it does not ask.`,
@@ -168,8 +169,8 @@ function demoAnswers(demo: DemoInspection, answers: DemoAnswers): AnswerToSave[]
   return questions.map((question) => ({
     questionId: question.Id,
     fields: answerFields(answers.findings[question.Id]),
-    images: [],
-    licences: [],
+    images: files.images.get(question.Id) ?? [],
+    licences: files.licences.get(question.Id) ?? [],
   }));
 }
 
@@ -189,78 +190,57 @@ function answerFields(finding: DemoFinding | undefined): AnswerFields {
   return { ...EMPTY_ANSWER, Answer: finding.answer, HasComment: true, Comment: finding.comment };
 }
 
-/** Copies the demo photographs into the stored files; answers their stored paths by inspection name. */
-async function storePhotographs(dataDir: string): Promise<Map<string, string>> {
-  const stored = new Map<string, string>();
-  try {
-    for (const demo of INSPECTIONS) {
-      const file = demo.records?.photograph;
-      if (file === undefined) continue;
-      const buffer = await fs.readFile(path.join(DEMO_ASSETS, file));
-      const upload = await storeUpload(
-        { dataDir, uploadLimitMb: 1 },
-        'photographs',
-        buffer,
-        IMAGE_TYPES,
-      );
-      stored.set(demo.name, upload.path);
-    }
-  } catch (error) {
-    await removeStored(dataDir, stored);
-    throw error;
-  }
-  return stored;
-}
-
-async function removeStored(dataDir: string, stored: Map<string, string>): Promise<void> {
-  await Promise.all(
-    [...stored.values()].map((relative) => fs.rm(path.join(dataDir, relative), { force: true })),
-  );
-}
-
-// Pictures drawn for the legionella demo inspections, which have no photographs in the assets.
-const BUILDING_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="420">
-  <rect width="640" height="420" fill="#cfe3f3"/><rect y="330" width="640" height="90" fill="#7fa36b"/>
-  <rect x="140" y="140" width="360" height="200" fill="#b5651d"/>
-  <polygon points="120,150 320,50 520,150" fill="#5d4037"/>
-  <rect x="295" y="260" width="50" height="80" fill="#3e2723"/>
-  <rect x="180" y="180" width="60" height="50" fill="#fffde7"/><rect x="400" y="180" width="60" height="50" fill="#fffde7"/>
-</svg>`;
-const signatureSvg = (
-  path: string,
-) => `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="200">
-  <rect width="400" height="200" fill="#ffffff"/>
-  <path d="${path}" fill="none" stroke="#000000" stroke-width="3" stroke-linecap="round"/>
-</svg>`;
-const OWNER_STROKE = 'M40 140 C70 40 100 40 110 130 S160 60 190 120 S250 150 280 90 L360 110';
-const ASSESSOR_STROKE = 'M30 120 Q80 30 120 120 T210 110 Q250 60 280 140 T370 90';
-
-interface RlaFiles {
+/** The stored files of one demo inspection, as relative paths. */
+interface DemoFiles {
   photograph?: string;
+  /** The assessor's signature of the fire risk assessment's premises details. */
+  signature?: string;
+  /** The legionella assessment's two signatures. */
   owner?: string;
   assessor?: string;
+  /** The question images and licence pages of a fire risk assessment, by question id. */
+  images: Map<number, QuestionFile[]>;
+  licences: Map<number, QuestionFile[]>;
 }
 
-/** Draws and stores the legionella demo pictures; answers their stored paths by inspection name. */
-async function storeRlaPictures(
-  dataDir: string,
-  created: string[],
-): Promise<Map<string, RlaFiles>> {
+/**
+ * Stores every demo inspection's files, the photographs copied from the assets and the rest
+ * drawn; answers them by inspection name. Each stored path is pushed to `created` at once, so
+ * that a failure later on can remove them all.
+ */
+async function storeDemoFiles(dataDir: string, created: string[]): Promise<Map<string, DemoFiles>> {
   const settings = { dataDir, uploadLimitMb: 1 };
-  const store = async (kind: string, svg: string) => {
-    const png = await sharp(Buffer.from(svg)).png().toBuffer();
-    const upload = await storeUpload(settings, kind, png, ['png']);
+  const store = async (folder: string, buffer: Buffer): Promise<QuestionFile> => {
+    const upload = await storeUpload(settings, folder, buffer, IMAGE_TYPES);
     created.push(upload.path);
-    return upload.path;
+    return { ImagePath: upload.path, ImageName: path.posix.basename(upload.path) };
   };
-  const files = new Map<string, RlaFiles>();
+  const drawn = async (folder: string, drawing: DemoDrawing) =>
+    (await store(folder, await drawPng(drawing))).ImagePath;
+  const files = new Map<string, DemoFiles>();
   for (const demo of INSPECTIONS) {
-    if (!demo.rla) continue;
-    const entry: RlaFiles = {};
-    if (demo.rla.photographed) entry.photograph = await store('photographs', BUILDING_SVG);
-    if (demo.rla.signed) {
-      entry.owner = await store('signatures', signatureSvg(OWNER_STROKE));
-      entry.assessor = await store('signatures', signatureSvg(ASSESSOR_STROKE));
+    const entry: DemoFiles = { images: new Map(), licences: new Map() };
+    const records = demo.records ?? {};
+    if (records.photograph !== undefined) {
+      const buffer = await fs.readFile(path.join(DEMO_ASSETS, records.photograph));
+      entry.photograph = (await store('photographs', buffer)).ImagePath;
+    }
+    if (records.signed) entry.signature = await drawn('signatures', 'assessor-signature');
+    for (const [questionId, attached] of Object.entries(records.attachments ?? {})) {
+      const images: QuestionFile[] = [];
+      for (const drawing of attached.images ?? []) {
+        images.push(await store('question-images', await drawPng(drawing)));
+      }
+      const licences: QuestionFile[] = [];
+      const pages = attached.licence ? await licencePagePngs(attached.licence) : [];
+      for (const page of pages) licences.push(await store('licences', page));
+      entry.images.set(Number(questionId), images);
+      entry.licences.set(Number(questionId), licences);
+    }
+    if (demo.rla?.photographed) entry.photograph = await drawn('photographs', 'building');
+    if (demo.rla?.signed) {
+      entry.owner = await drawn('signatures', 'owner-signature');
+      entry.assessor = await drawn('signatures', 'assessor-signature');
     }
     files.set(demo.name, entry);
   }
@@ -272,7 +252,7 @@ function writeRlaRecords(
   repos: Repos,
   id: number,
   demo: DemoInspection,
-  files: RlaFiles,
+  files: DemoFiles,
   createdOn: Date,
 ) {
   const { rlaSteps, rlaTopics } = repos;
@@ -333,18 +313,17 @@ function writeRlaRecords(
   }
 }
 
-interface DemoTarget {
-  id: number;
-  createdOn: Date;
-  photograph: string | undefined;
-}
-
-function writeRecords(db: Db, repos: Repos, demo: DemoInspection, target: DemoTarget) {
-  const { id, createdOn, photograph } = target;
+function writeRecords(
+  repos: Repos,
+  demo: DemoInspection,
+  id: number,
+  createdOn: Date,
+  files: DemoFiles,
+) {
   const { fraSteps, fraAnswers } = repos;
   const records = demo.records ?? {};
-  if (photograph !== undefined) {
-    fraSteps.savePhotograph(id, { ImagePath: photograph, IsLocalPath: false });
+  if (files.photograph !== undefined && !demo.rla) {
+    fraSteps.savePhotograph(id, { ImagePath: files.photograph, IsLocalPath: false });
   }
   if (demo.address !== undefined) {
     const dates = records.premises
@@ -360,6 +339,7 @@ function writeRecords(db: Db, repos: Repos, demo: DemoInspection, target: DemoTa
         ...dates,
         ...records.premises,
         AddressOfProperty: demo.address,
+        AssessorsSignature: files.signature,
       }),
     );
   }
@@ -368,7 +348,7 @@ function writeRecords(db: Db, repos: Repos, demo: DemoInspection, target: DemoTa
     const { Severity, Likelihood, AssessorNote } = records.rating;
     fraSteps.saveRating(id, { Severity, Likelihood, Rating: Severity * Likelihood, AssessorNote });
   }
-  if (records.answers) fraAnswers.saveAnswers(id, demoAnswers(demo, records.answers));
+  if (records.answers) fraAnswers.saveAnswers(id, demoAnswers(demo, records.answers, files));
   if (!isFraCategoryId(demo.categoryId)) return;
   // The marks come from the records alone, as after any save in the wizard.
   const marks = refreshCompletion(repos, id);
@@ -381,17 +361,17 @@ function writeRecords(db: Db, repos: Repos, demo: DemoInspection, target: DemoTa
 
 /** Fills a new database with the categories, the two demo accounts and a few inspections. */
 export async function insertDemoData(db: Db, repos: Repos, demoPassword: string): Promise<void> {
-  // Hash and copy files before the transaction: better-sqlite3 transactions cannot await.
-  const [assessorHash, customerHash] = await Promise.all([
-    hashPassword(demoPassword),
-    hashPassword(demoPassword),
-  ]);
-  // The database file sits at the top of the data folder.
+  // Hash and store files before the transaction, side by side: better-sqlite3 transactions
+  // cannot await. The database file sits at the top of the data folder.
   const dataDir = path.dirname(db.name);
-  const photographs = await storePhotographs(dataDir);
-  const drawn: string[] = [];
+  const created: string[] = [];
+  const storing = storeDemoFiles(dataDir, created);
   try {
-    const rlaFiles = await storeRlaPictures(dataDir, drawn);
+    const [assessorHash, customerHash, files] = await Promise.all([
+      hashPassword(demoPassword),
+      hashPassword(demoPassword),
+      storing,
+    ]);
     db.transaction(() => {
       for (const category of CATEGORIES) repos.categories.add(category.id, category.name);
       const uk = { country: 'United Kingdom', countryCode: 'GB', countryDialCode: '+44' };
@@ -418,21 +398,17 @@ export async function insertDemoData(db: Db, repos: Repos, demoPassword: string)
           categoryId: demo.categoryId,
           createdOn: createdOn.toISOString(),
         });
-        writeRecords(db, repos, demo, {
-          id: inspectionId,
-          createdOn,
-          photograph: photographs.get(demo.name),
-        });
-        if (demo.rla) {
-          writeRlaRecords(repos, inspectionId, demo, rlaFiles.get(demo.name) ?? {}, createdOn);
-        }
+        const stored = files.get(demo.name)!;
+        writeRecords(repos, demo, inspectionId, createdOn, stored);
+        if (demo.rla) writeRlaRecords(repos, inspectionId, demo, stored, createdOn);
         if (demo.assignedToCustomer) repos.customers.assign(customerId, inspectionId);
       }
     })();
   } catch (error) {
-    await removeStored(dataDir, photographs);
+    // Every file stored so far goes again, once the storing has stopped.
+    await storing.catch(() => undefined);
     await Promise.all(
-      drawn.map((relative) => fs.rm(path.join(dataDir, relative), { force: true })),
+      created.map((relative) => fs.rm(path.join(dataDir, relative), { force: true })),
     );
     throw error;
   }

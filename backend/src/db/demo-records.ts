@@ -1,4 +1,5 @@
 import type { BuildingTextKey, PremisesTextKey } from '../schemas/fra.js';
+import type { DemoDrawing, DemoLicence } from './demo-files.js';
 
 /*
  * What the demo assessor has recorded so far on the demo inspections: enough for the overview,
@@ -28,21 +29,50 @@ export interface DemoAnswers {
   findings: Readonly<Record<number, DemoFinding>>;
 }
 
+/** What is attached to one question: drawn pictures, and a licence document. */
+export interface DemoAttachments {
+  images?: readonly DemoDrawing[];
+  licence?: DemoLicence;
+}
+
 export interface DemoRecords {
   /** A picture in backend/assets/demo. */
   photograph?: string;
+  /** Whether the premises details hold the assessor's drawn signature. */
+  signed?: boolean;
   /** The address and the three dates are added from the inspection itself. */
   premises?: Partial<Record<PremisesTextKey, string>>;
   building?: Partial<Record<BuildingTextKey, string>>;
   rating?: { Severity: number; Likelihood: number; AssessorNote: string };
   answers?: DemoAnswers;
+  /** By question id; each question must be one of the answered ones. */
+  attachments?: Readonly<Record<number, DemoAttachments>>;
 }
 
 const ENGLAND_AND_WALES = 'Regulatory Reform (Fire Safety) Order 2005 (England & Wales)';
 
-/** PAS 79-1 (non-housing), completed and assigned to the demo customer. */
+/** PAS 79-1 (non-housing), completed, signed and assigned to the demo customer. */
 export const RIVERSIDE_OFFICE_BLOCK: DemoRecords = {
   photograph: 'riverside-office-block.png',
+  signed: true,
+  attachments: {
+    101101: {
+      licence: {
+        title: 'Electrical Installation Condition Report',
+        lines: [
+          'Installation: 12 Riverside Walk, Bristol BS1 4QA',
+          'Client: Riverside Walk Estates Ltd',
+          'Extent: the whole fixed installation of the main block and the annex; 20% of final circuits sampled.',
+          'Observations: no C1 or C2 items; two C3 items (no RCD on the plant-room sockets, a worn label at the main switch).',
+          'Overall assessment: SATISFACTORY',
+          'Next inspection recommended within 5 years.',
+          'Inspected by: B. Okafor, Westcountry Electrical Testing Ltd (NICEIC approved contractor)',
+        ],
+      },
+    },
+    101103: { images: ['extension-leads'] },
+    102403: { images: ['wedged-door'] },
+  },
   premises: {
     ResponsiblePerson:
       'Riverside Walk Estates Ltd (freeholder), through Kingsdown Property Management',
@@ -215,7 +245,7 @@ export const STATION_ROAD_FIRE_DOORS: DemoRecords = {
   },
 };
 
-/** An unoccupied building, completed; its address was left blank by the assessor. */
+/** An unoccupied building, completed. */
 export const ELM_COURT_CARE_HOME: DemoRecords = {
   photograph: 'elm-court-care-home.png',
   premises: {

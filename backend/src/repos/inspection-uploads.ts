@@ -11,6 +11,7 @@ export class InspectionUploadsRepo {
   private readonly namedByQuestion;
   private readonly namedByOwnQuestion;
   private readonly namedByLegionella;
+  private readonly issuedAnywhere;
   private readonly olderThan;
   private readonly forgetPath;
 
@@ -23,6 +24,9 @@ export class InspectionUploadsRepo {
       .prepare<[number, string], number>(
         'SELECT 1 FROM inspection_uploads WHERE inspection_id = ? AND path = ?',
       )
+      .pluck();
+    this.issuedAnywhere = db
+      .prepare<[string], number>('SELECT 1 FROM inspection_uploads WHERE path = ?')
       .pluck();
     this.namedByPhotograph = db
       .prepare<[string], number>('SELECT 1 FROM inspection_photographs WHERE image_path = ?')
@@ -70,6 +74,11 @@ export class InspectionUploadsRepo {
       this.namedByQuestion.get(path) !== undefined ||
       this.namedByLegionella.get(path) !== undefined
     );
+  }
+
+  /** Whether the file was issued to any inspection or any step record names it. */
+  isKnown(path: string): boolean {
+    return this.issuedAnywhere.get(path) !== undefined || this.isNamed(path);
   }
 
   /** Paths of files issued before `before`, named or not. */

@@ -16,6 +16,8 @@ export class RlaStepsRepo {
   private readonly namedByOwn;
   private readonly filesOf;
   private readonly marks;
+  private readonly copyRecords;
+  private readonly copyFiles;
 
   constructor(db: Db) {
     this.recordOf = db
@@ -51,6 +53,14 @@ export class RlaStepsRepo {
     this.marks = db.prepare(
       `UPDATE inspections SET is_photograph_submitted = @photograph, is_completed = @completed
         WHERE id = @id`,
+    );
+    this.copyRecords = db.prepare<[{ from: number; to: number; except: string; now: string }]>(
+      `INSERT INTO rla_steps (inspection_id, step, data, updated_on)
+       SELECT @to, step, data, @now FROM rla_steps WHERE inspection_id = @from AND step <> @except`,
+    );
+    this.copyFiles = db.prepare<[{ from: number; to: number; except: string }]>(
+      `INSERT INTO rla_files (inspection_id, named_by, path)
+       SELECT @to, named_by, path FROM rla_files WHERE inspection_id = @from AND named_by <> @except`,
     );
   }
 
@@ -94,5 +104,14 @@ export class RlaStepsRepo {
       photograph: marks.photograph ? 1 : 0,
       completed: marks.completed ? 1 : 0,
     });
+  }
+
+  /**
+   * Copies the step records of `from` to `to`, all but `except`, with the files they name; the
+   * stored files are shared, and stay while any record names them.
+   */
+  copy(from: number, to: number, except: RlaStep): void {
+    this.copyRecords.run({ from, to, except, now: new Date().toISOString() });
+    this.copyFiles.run({ from, to, except });
   }
 }

@@ -24,6 +24,7 @@ export class RlaTopicsRepo {
   private readonly one;
   private readonly all;
   private readonly upsert;
+  private readonly copyTopics;
 
   constructor(db: Db) {
     this.one = db
@@ -39,6 +40,10 @@ export class RlaTopicsRepo {
        VALUES (@inspectionId, @topicId, @data, @now)
        ON CONFLICT (inspection_id, topic_id) DO UPDATE SET data = excluded.data,
          updated_on = excluded.updated_on`,
+    );
+    this.copyTopics = db.prepare<[{ from: number; to: number; now: string }]>(
+      `INSERT INTO rla_topics (inspection_id, topic_id, data, updated_on)
+       SELECT @to, topic_id, data, @now FROM rla_topics WHERE inspection_id = @from`,
     );
   }
 
@@ -61,5 +66,10 @@ export class RlaTopicsRepo {
       data: JSON.stringify(topic),
       now: new Date().toISOString(),
     });
+  }
+
+  /** Copies every saved topic of `from` to `to`; the files they name are kept by `RlaStepsRepo`. */
+  copy(from: number, to: number): void {
+    this.copyTopics.run({ from, to, now: new Date().toISOString() });
   }
 }

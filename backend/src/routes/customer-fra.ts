@@ -2,14 +2,11 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { caller } from '../auth.js';
 import { isFraCategoryId } from '../catalogue/index.js';
 import { HttpError } from '../errors.js';
+import { Done } from '../schemas/common.js';
 import { CustomerGenerateAndMailPdfRequest } from '../schemas/inspections.js';
 import { mailFraReport } from './fra-report.js';
-import {
-  NO_INSPECTION,
-  addInspectionReads,
-  addStepReads,
-  type InspectionFinder,
-} from './fra-views.js';
+import { addInspectionReads, addStepReads, type InspectionFinder } from './fra-views.js';
+import { NO_INSPECTION } from './inspection-access.js';
 
 /**
  * The portal's read-only view of the fire risk assessments assigned to the customer, and their
@@ -29,7 +26,10 @@ export const customerFraRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/customer/GenerateAndMailFullPdf',
-    { config: { access: 'user-customer' }, schema: { body: CustomerGenerateAndMailPdfRequest } },
+    {
+      config: { access: 'user-customer' },
+      schema: { body: CustomerGenerateAndMailPdfRequest, response: { 200: Done } },
+    },
     async (request) => {
       const customerId = caller(request).id;
       const row = findAssigned(request, request.body.InspectionId);

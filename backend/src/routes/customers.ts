@@ -3,7 +3,7 @@ import { DUPLICATE_EMAIL, createAccount } from '../accounts.js';
 import { caller } from '../auth.js';
 import { HttpError } from '../errors.js';
 import type { CustomerRow } from '../repos/customers.js';
-import { IdParams, requireName, toId, type ReturnMessageResult } from '../schemas/common.js';
+import { Done, IdParams, requireName, ReturnMessageResult, toId } from '../schemas/common.js';
 import {
   AssignmentSet,
   CreateCustomerRequest,
@@ -31,8 +31,11 @@ export const customerRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/user/customer',
-    { config: user, schema: { body: CreateCustomerRequest } },
-    async (request): Promise<ReturnMessageResult> => {
+    {
+      config: user,
+      schema: { body: CreateCustomerRequest, response: { 200: ReturnMessageResult } },
+    },
+    async (request) => {
       const body = request.body;
       const accountId = await createAccount(app, {
         email: body.Email,
@@ -63,7 +66,7 @@ export const customerRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // its logins and assignments.
   app.get(
     '/user/DeleteCustomer/:id',
-    { config: user, schema: { params: IdParams } },
+    { config: user, schema: { params: IdParams, response: { 200: Done } } },
     async (request) => {
       const customerId = toId(request.params.id);
       const deleted = app.db.transaction(() => customers.delete(caller(request).id, customerId))();
@@ -83,7 +86,7 @@ export const customerRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/user/Customer/Assessments/:id',
-    { config: user, schema: { params: IdParams, body: AssignmentSet } },
+    { config: user, schema: { params: IdParams, body: AssignmentSet, response: { 200: Done } } },
     async (request) => {
       const assessorId = caller(request).id;
       const ids = [...new Set(request.body)];

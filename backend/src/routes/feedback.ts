@@ -3,7 +3,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import { caller, tokenAccount } from '../auth.js';
 import { HttpError } from '../errors.js';
 import type { MailMessage, Mailer } from '../mail.js';
-import { requireLength } from '../schemas/common.js';
+import { Done, requireLength } from '../schemas/common.js';
 import {
   FEEDBACK_MAX,
   FEEDBACK_MIN,
@@ -45,7 +45,7 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Quorvel/FeedBack',
-    { config: { access: 'any' }, schema: { body: FeedbackRequest } },
+    { config: { access: 'any' }, schema: { body: FeedbackRequest, response: { 200: Done } } },
     async (request) => {
       const text = request.body.FeedBack;
       requireLength('body/FeedBack', text, FEEDBACK_MIN, FEEDBACK_MAX);
@@ -84,7 +84,7 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
         rateLimit: { max: app.settings.websiteRequestsPerHour, timeWindow: HOUR_MS },
       },
       bodyLimit: WEBSITE_REQUEST_BODY_LIMIT,
-      schema: { body: WebsiteRequest },
+      schema: { body: WebsiteRequest, response: { 200: Done } },
     },
     async (request) => {
       const body = request.body;

@@ -1,24 +1,12 @@
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { catalogueFor } from '../catalogue/index.js';
 import { HttpError } from '../errors.js';
-import { buildFraReportPdf, reportFileName } from '../report/fra-report.js';
+import { reportFileName } from '../report/fra-report.js';
 import { kindTitle, plain } from '../report/text.js';
 import type { FraReportData, ReportKind, ReportSheet } from '../report/types.js';
 import type { InspectionRow } from '../repos/fra-inspections.js';
-import { filesDir } from '../server.js';
-
-/**
- * The file on disk behind a stored path as the app is given it ("/files/…"), or null for any
- * other path (an outside address, a path that climbs out of the files folder).
- */
-export function storedFilePath(dataDir: string, stored: string): string | null {
-  const relative = stored.replace(/^\/+/, '');
-  if (!relative.startsWith('files/')) return null;
-  const root = filesDir(dataDir);
-  const full = path.resolve(root, relative.slice('files/'.length));
-  return full.startsWith(root + path.sep) ? full : null;
-}
+import { reserveReportMails, sendReportMails } from './report-mails.js';
+import { storedFilePath } from './stored-files.js';
 
 /** Everything stored of one inspection, in the form the report builder takes. */
 export function reportData(app: FastifyInstance, row: InspectionRow): FraReportData {
@@ -82,29 +70,6 @@ export function reportData(app: FastifyInstance, row: InspectionRow): FraReportD
   };
 }
 
-const HOUR_MS = 60 * 60 * 1000;
-
-/**
- * Counts `count` report mails against the account's hourly allowance before anything is built,
- * or refuses with 429 when they would exceed it. Every report-mailing route goes through here.
- */
-export function reserveReportMails(app: FastifyInstance, accountId: number, count: number): void {
-  const { accountEvents } = app.repos;
-  const allowed = app.db.transaction(() => {
-    const now = app.settings.now();
-    const sent = accountEvents.count(accountId, 'report-mailed', now, HOUR_MS);
-    if (sent + count > app.settings.reportMailsPerHour) return false;
-    accountEvents.record(accountId, 'report-mailed', now, count);
-    return true;
-  })();
-  if (!allowed) {
-    throw new HttpError(
-      429,
-      `You can send at most ${app.settings.reportMailsPerHour} report mails an hour. Please try again later.`,
-    );
-  }
-}
-
 /**
  * Builds the report once and mails it, with the PDF attached, to each address in turn; each mail
  * counts against the hourly allowance of `senderId`, the account that asked.
@@ -120,17 +85,13 @@ export async function mailFraReport(
     throw new HttpError(400, 'There is no address to send the report to.');
   reserveReportMails(app, senderId, recipients.length);
   const data = reportData(app, row);
-  const pdf = await buildFraReportPdf(data, kind);
+  const pdf = await app.workers.buildFraReport(data, kind);
   const title = kindTitle(kind);
   const name = plain(row.name) || `Inspection ${row.id}`;
-  for (const to of recipients) {
-    await app.mailer.send({
-      to,
-      subject: `${title}: ${name}`,
-      text: `Please find attached the ${title} of "${name}".\n\nQuorvel`,
-      attachments: [
-        { filename: reportFileName(data, kind), content: pdf, contentType: 'application/pdf' },
-      ],
-    });
-  }
+  await sendReportMails(app, recipients, {
+    subject: `${title}: ${name}`,
+    text: `Please find attached the ${title} of "${name}".\n\nQuorvel`,
+    fileName: reportFileName(data, kind),
+    pdf,
+  });
 }

@@ -7,7 +7,7 @@ import { refreshCompletion } from '../completion.js';
 import { HttpError } from '../errors.js';
 import { EMPTY_ANSWER, type AnswerToSave } from '../repos/fra-answers.js';
 import type { InspectionRow } from '../repos/fra-inspections.js';
-import { IdParams, toId } from '../schemas/common.js';
+import { Done, IdParams, toId } from '../schemas/common.js';
 import {
   BuildingDetails,
   DefaultControlMeasuresRequest,
@@ -20,12 +20,14 @@ import {
   discardUnnamed,
   fileName,
   isPngDataUrl,
-  licencePages,
   signaturePng,
+  storeLicencePages,
   storeStepFiles,
 } from '../step-files.js';
 import { IMAGE_TYPES, receiveFile } from '../uploads.js';
-import { NO_INSPECTION, addStepReads } from './fra-views.js';
+import { addStepReads } from './fra-views.js';
+import { NO_INSPECTION } from './inspection-access.js';
+import { oneSaveAtATime, SAVED_ELSEWHERE } from './step-saves.js';
 
 /**
  * The steps of the assessor's own fire risk assessments: reading and saving the photograph,
@@ -36,6 +38,7 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { fraInspections, fraSteps, fraAnswers, inspectionUploads } = app.repos;
   const config = { access: 'user' } as const;
   const params = IdParams;
+  const done = { 200: Done };
 
   const owned = (request: FastifyRequest, id: string): InspectionRow => {
     const row = fraInspections.findOwned(toId(id), caller(request).id);
@@ -72,41 +75,50 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const { id } = owned(request, request.params.id);
       const buffer = await receiveFile(request, app.settings);
-      const [stored] = await storeStepFiles(app, id, 'photograph', [buffer], IMAGE_TYPES);
-      const photograph = { ImagePath: stored!.path, IsLocalPath: false };
-      const replaced = fraSteps.photograph(id)?.ImagePath;
-      saved(id, () => fraSteps.savePhotograph(id, photograph));
-      if (replaced) await discardUnnamed(app.settings, inspectionUploads, request.log, [replaced]);
-      return photograph;
+      return oneSaveAtATime(app, id, async () => {
+        const [stored] = await storeStepFiles(app, id, 'photograph', [buffer], IMAGE_TYPES);
+        const photograph = { ImagePath: stored!.path, IsLocalPath: false };
+        const replaced = fraSteps.photograph(id)?.ImagePath;
+        saved(id, () => fraSteps.savePhotograph(id, photograph));
+        if (replaced) {
+          await discardUnnamed(app.settings, inspectionUploads, request.log, [replaced]);
+        }
+        return photograph;
+      });
     },
   );
 
   app.post(
     '/Quorvel/:id/SavePremisesDetails',
-    { config, schema: { params, body: PremisesDetails } },
+    { config, schema: { params, body: PremisesDetails, response: done } },
     async (request) => {
       const { id } = owned(request, request.params.id);
-      const record = { ...request.body };
-      const loaded = fraSteps.premises(id)?.AssessorsSignature ?? '';
-      const sent = record.AssessorsSignature;
-      if (isPngDataUrl(sent)) {
-        const png = await signaturePng(sent, app.settings);
-        const [stored] = await storeStepFiles(app, id, 'signature', [png], ['png']);
-        record.AssessorsSignature = stored!.path;
-      } else if (sent !== '' && sent !== loaded && !inspectionUploads.mayName(id, sent)) {
-        throw new HttpError(400, 'The signature must be a PNG data URL or the stored signature.');
-      }
-      saved(id, () => fraSteps.savePremises(id, record));
-      if (loaded !== record.AssessorsSignature) {
-        await discardUnnamed(app.settings, inspectionUploads, request.log, [loaded]);
-      }
-      return true;
+      return oneSaveAtATime(app, id, async () => {
+        const record = { ...request.body };
+        const loaded = fraSteps.premises(id)?.AssessorsSignature ?? '';
+        const sent = record.AssessorsSignature;
+        if (isPngDataUrl(sent)) {
+          const png = await signaturePng(sent, app.settings);
+          const [stored] = await storeStepFiles(app, id, 'signature', [png], ['png']);
+          record.AssessorsSignature = stored!.path;
+        } else if (sent !== '' && sent !== loaded && !inspectionUploads.mayName(id, sent)) {
+          throw new HttpError(
+            400,
+            `The signature must be a PNG data URL or the stored signature. ${SAVED_ELSEWHERE}`,
+          );
+        }
+        saved(id, () => fraSteps.savePremises(id, record));
+        if (loaded !== record.AssessorsSignature) {
+          await discardUnnamed(app.settings, inspectionUploads, request.log, [loaded]);
+        }
+        return true;
+      });
     },
   );
 
   app.post(
     '/Quorvel/:id/SaveBuildingDetails',
-    { config, schema: { params, body: BuildingDetails } },
+    { config, schema: { params, body: BuildingDetails, response: done } },
     async (request) => {
       const { id } = owned(request, request.params.id);
       saved(id, () => fraSteps.saveBuilding(id, request.body));
@@ -116,7 +128,7 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Quorvel/:id/SaveInspectionRating',
-    { config, schema: { params, body: InspectionRating } },
+    { config, schema: { params, body: InspectionRating, response: done } },
     async (request) => {
       const { id } = owned(request, request.params.id);
       const { Severity, Likelihood, Rating, AssessorNote } = request.body;
@@ -131,7 +143,7 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Quorvel/:id/SaveQuestions',
-    { config, schema: { params, body: SaveQuestionsRequest } },
+    { config, schema: { params, body: SaveQuestionsRequest, response: done } },
     async (request) => {
       const row = owned(request, request.params.id);
       const { SheetId, PageId, Questions } = request.body;
@@ -147,9 +159,16 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
           );
         }
         seen.add(question.Id);
-        requireIssued(row.id, [...question.QuestionImages, ...(question.LicenseImages ?? [])]);
       }
-      const before = fraAnswers.answers(row.id);
+      // Judged in the save's turn: a file another save dropped meanwhile is no longer issued.
+      const requireAllIssued = () =>
+        requireIssued(
+          row.id,
+          Questions.flatMap((question) => [
+            ...question.QuestionImages,
+            ...(question.LicenseImages ?? []),
+          ]),
+        );
       const answers: AnswerToSave[] = Questions.map((question) => ({
         questionId: question.Id,
         fields: {
@@ -166,20 +185,24 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
         images: question.QuestionImages,
         licences: question.LicenseImages ?? [],
       }));
-      saved(row.id, () => fraAnswers.saveAnswers(row.id, answers));
-      // Files the page named before and names no more are deleted, unless another record does.
-      const dropped = Questions.flatMap((question) => {
-        const old = before.get(question.Id);
-        return old ? [...old.images, ...old.licences].map((file) => file.ImagePath) : [];
+      return oneSaveAtATime(app, row.id, async () => {
+        requireAllIssued();
+        const before = fraAnswers.answers(row.id);
+        saved(row.id, () => fraAnswers.saveAnswers(row.id, answers));
+        // Files the page named before and names no more are deleted, unless another record does.
+        const dropped = Questions.flatMap((question) => {
+          const old = before.get(question.Id);
+          return old ? [...old.images, ...old.licences].map((file) => file.ImagePath) : [];
+        });
+        await discardUnnamed(app.settings, inspectionUploads, request.log, dropped);
+        return true;
       });
-      await discardUnnamed(app.settings, inspectionUploads, request.log, dropped);
-      return true;
     },
   );
 
   app.post(
     '/Quorvel/DefaultControlMeasures',
-    { config, schema: { body: DefaultControlMeasuresRequest } },
+    { config, schema: { body: DefaultControlMeasuresRequest, response: done } },
     async (request) => {
       const { QuestionId } = request.body;
       const text = request.body.ControlMeasures.trim();
@@ -206,8 +229,7 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { config, schema: { params, response: { 200: Type.Array(UploadedImage) } } },
     async (request) => {
       const { id } = owned(request, request.params.id);
-      const pages = await licencePages(await receiveFile(request, app.settings));
-      const stored = await storeStepFiles(app, id, 'licence', pages, ['png']);
+      const stored = await storeLicencePages(app, id, await receiveFile(request, app.settings));
       return stored.map((file) => ({ ImagePath: file.path, ImageName: fileName(file) }));
     },
   );

@@ -17,19 +17,22 @@ import {
   Inspection,
   InspectionRating,
   InspectionStatistics,
+  PORTAL_HIDDEN_PREMISES_KEYS,
   PREMISES_TEXT_KEYS,
-  PremisesDetails,
-  QuestionsQuery,
   Pages,
+  PortalPremisesDetails,
+  PortalQuestionPage,
+  PremisesDetails,
   QuestionPage,
+  QuestionsQuery,
   SheetQuery,
   type DefaultControlMeasure,
   type InspectionQuestion,
   type Page,
+  type PortalQuestion,
 } from '../schemas/fra.js';
 import { InspectionIdQuery, InspectionPhotograph } from '../schemas/step-records.js';
-
-export const NO_INSPECTION = 'There is no such inspection.';
+import { NO_INSPECTION } from './inspection-access.js';
 
 export function toInspection(row: InspectionRow, answered: ReadonlySet<number>): Inspection {
   return {
@@ -131,6 +134,33 @@ export function fraReads(app: FastifyInstance) {
   }
 }
 
+/** A copy of `record` without `keys`. */
+function without<T extends object, K extends keyof T>(record: T, keys: readonly K[]): Omit<T, K> {
+  const copy: Partial<T> = { ...record };
+  for (const key of keys) delete copy[key];
+  return copy as Omit<T, K>;
+}
+
+/**
+ * A question as the customer's portal shows it: without the control measures the assessor keeps
+ * for their own use, and each text only where the portal (and the report) shows it.
+ */
+function portalQuestion(question: InspectionQuestion): PortalQuestion {
+  const no = question.Answer === 'No';
+  return {
+    ...without(question, ['DefaultControlMeasures']),
+    AssessorObservation: question.HasAssessorObservation ? question.AssessorObservation : '',
+    Comment: question.HasComment ? question.Comment : '',
+    ResponsiblePerson: no ? question.ResponsiblePerson : '',
+    ControlMeasures: no ? question.ControlMeasures : '',
+    ActionRequired: no ? question.ActionRequired : '',
+  };
+}
+
+export function portalQuestionPage(page: QuestionPage): PortalQuestionPage {
+  return { ...page, Questions: page.Questions.map(portalQuestion) };
+}
+
 /** Finds the inspection for the caller, or null when the caller may not read it. */
 export type InspectionFinder = (
   request: FastifyRequest,
@@ -151,6 +181,8 @@ export function addInspectionReads(
   const reads = fraReads(app);
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
   const config = { access };
+  // A customer's answers carry only what the portal shows.
+  const portal = access === 'user-customer';
   const load = (request: FastifyRequest, id: string): InspectionRow => {
     const row = find(request, toId(id));
     if (!row) throw new HttpError(404, NO_INSPECTION);
@@ -182,12 +214,17 @@ export function addInspectionReads(
     `/${family}/:id/GetQuestions`,
     {
       config,
-      schema: { params: IdParams, querystring: QuestionsQuery, response: { 200: QuestionPage } },
+      schema: {
+        params: IdParams,
+        querystring: QuestionsQuery,
+        response: { 200: portal ? PortalQuestionPage : QuestionPage },
+      },
     },
     async (request) => {
       // Every id is judged before the inspection is looked up, so a bad one is always a 400.
       const [sheetId, pageId] = [toId(request.query.SheetId), toId(request.query.PageId)];
-      return reads.questionPage(load(request, request.params.id), sheetId, pageId);
+      const page = reads.questionPage(load(request, request.params.id), sheetId, pageId);
+      return portal ? portalQuestionPage(page) : page;
     },
   );
 }
@@ -209,6 +246,7 @@ export function addStepReads(
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
   const config = { access };
   const params = IdParams;
+  const portal = access === 'user-customer';
   const load = (request: FastifyRequest, id: string): number => {
     const row = find(request, toId(id));
     if (!row) throw new HttpError(404, NO_INSPECTION);
@@ -227,16 +265,18 @@ export function addStepReads(
 
   typed.get(
     `/${family}/:id/GetPremisesDetails`,
-    { config, schema: { params, response: { 200: PremisesDetails } } },
+    {
+      config,
+      schema: { params, response: { 200: portal ? PortalPremisesDetails : PremisesDetails } },
+    },
     async (request) => {
       const id = load(request, request.params.id);
-      return (
-        fraSteps.premises(id) ?? {
-          Id: id,
-          InspectionId: id,
-          ...(emptyTexts(PREMISES_TEXT_KEYS) as Omit<PremisesDetails, 'Id' | 'InspectionId'>),
-        }
-      );
+      const record = fraSteps.premises(id) ?? {
+        Id: id,
+        InspectionId: id,
+        ...(emptyTexts(PREMISES_TEXT_KEYS) as Omit<PremisesDetails, 'Id' | 'InspectionId'>),
+      };
+      return portal ? without(record, PORTAL_HIDDEN_PREMISES_KEYS) : record;
     },
   );
 

@@ -1,22 +1,20 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyReply } from 'fastify';
-import { isEmailAddress } from '../../../src/app/shared/form-rules/email-format.js';
+import { isEmailAddress } from '../../../rules/email-format.js';
 import { caller } from '../auth.js';
-import { refreshCompletion } from '../completion.js';
 import { HttpError } from '../errors.js';
-import { requireName } from '../schemas/common.js';
+import { copyInspection } from '../inspection-copy.js';
+import { Done, IdNumber, requireName } from '../schemas/common.js';
 import {
   CreateInspectionFromExistingRequest,
   CreateInspectionRequest,
   GenerateAndMailPdfRequest,
 } from '../schemas/inspections.js';
 import { mailFraReport } from './fra-report.js';
-import { NO_INSPECTION, addInspectionReads } from './fra-views.js';
+import { addInspectionReads } from './fra-views.js';
+import { NO_INSPECTION } from './inspection-access.js';
 
-/** The new inspection's id as a bare number. */
-function answerId(reply: FastifyReply, id: number): FastifyReply {
-  return reply.type('application/json').send(JSON.stringify(id));
-}
+/** The new inspection's id, answered as a bare number. */
+const NewId = { 200: IdNumber() };
 
 /**
  * The assessor's own fire risk assessments: creating and importing, the overview, pages,
@@ -24,7 +22,7 @@ function answerId(reply: FastifyReply, id: number): FastifyReply {
  * as if it did not exist; customers are refused by role.
  */
 export const fraRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { accounts, inspections, categories, fraInspections, fraSteps, fraAnswers } = app.repos;
+  const { accounts, inspections, categories, fraInspections } = app.repos;
   const config = { access: 'user' } as const;
   const findOwned = (ownerId: number, inspectionId: number) =>
     fraInspections.findOwned(inspectionId, ownerId);
@@ -37,22 +35,22 @@ export const fraRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Quorvel/CreateInspection',
-    { config, schema: { body: CreateInspectionRequest } },
-    async (request, reply) => {
+    { config, schema: { body: CreateInspectionRequest, response: NewId } },
+    async (request) => {
       const { CategoryId } = request.body;
       const name = requireName('body/Name', request.body.Name);
       knownCategory(CategoryId);
       const id = app.db.transaction(() =>
         inspections.create({ ownerId: caller(request).id, name, categoryId: CategoryId }),
       )();
-      return answerId(reply, id);
+      return id;
     },
   );
 
   app.post(
     '/Quorvel/CreateInspectionFromExisting',
-    { config, schema: { body: CreateInspectionFromExistingRequest } },
-    async (request, reply) => {
+    { config, schema: { body: CreateInspectionFromExistingRequest, response: NewId } },
+    async (request) => {
       const { ExistingInspectionId } = request.body;
       const name = requireName('body/Name', request.body.Name);
       const ownerId = caller(request).id;
@@ -60,13 +58,9 @@ export const fraRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const source = findOwned(ownerId, ExistingInspectionId);
         if (!source) throw new HttpError(404, NO_INSPECTION);
         // The copy is of the source's kind, whatever category the request names.
-        const copyId = inspections.create({ ownerId, name, categoryId: source.category_id });
-        fraSteps.copy(source.id, copyId);
-        fraAnswers.copy(source.id, copyId);
-        refreshCompletion(app.repos, copyId);
-        return copyId;
+        return copyInspection(app.repos, source, { ownerId, name });
       })();
-      return answerId(reply, id);
+      return id;
     },
   );
 
@@ -76,7 +70,7 @@ export const fraRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/report/GenerateAndMailFullPdf',
-    { config, schema: { body: GenerateAndMailPdfRequest } },
+    { config, schema: { body: GenerateAndMailPdfRequest, response: { 200: Done } } },
     async (request) => {
       const { InspectionId, IsPartiaL, IsAssessorReport } = request.body;
       const customerEmail = request.body.CustomerEmail.trim();

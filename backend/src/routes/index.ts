@@ -13,7 +13,9 @@ import { logRoutes } from './logs.js';
 import { lookupRoutes } from './lookup.js';
 import { passwordRoutes } from './password.js';
 import { registerRoutes } from './register.js';
-import { rlaRoutes } from './rla.js';
+import { rlaReportRoutes } from './rla-report.js';
+import { rlaStepRoutes } from './rla-steps.js';
+import { rlaTopicRoutes } from './rla-topics.js';
 import { uploadRoutes } from './uploads.js';
 
 /** API plugins, one per path family or area; each is mounted under "/api/". */
@@ -31,15 +33,22 @@ const apiPlugins: FastifyPluginAsync[] = [
   customerRoutes,
   uploadRoutes,
   feedbackRoutes,
-  rlaRoutes,
+  rlaStepRoutes,
+  rlaTopicRoutes,
+  rlaReportRoutes,
 ];
 
 export const routes: FastifyPluginAsync = async (app) => {
-  // Every route must say who may call it, so a new route cannot be left open by mistake.
+  // Every route must say who may call it, so a new route cannot be left open by mistake, and
+  // what it answers.
   app.addHook('onRoute', (route) => {
     const access = route.config?.access;
     if (access === undefined) {
       throw new Error(`${String(route.method)} ${route.url} declares no config.access`);
+    }
+    // Every answer is checked against, and documented by, the schema of its route.
+    if (route.schema?.response === undefined) {
+      throw new Error(`${String(route.method)} ${route.url} declares no response schema`);
     }
     if (access !== 'public') {
       const own: onRequestHookHandler[] = [route.onRequest ?? []].flat();

@@ -1,17 +1,19 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { caller } from '../auth.js';
 import {
+  InspectionCategory,
   InspectionQuery,
   InspectionSummaryList,
   PageQuery,
   paging,
-  type InspectionCategory,
 } from '../schemas/inspections.js';
 import { toInspectionSummary } from './inspection-summary.js';
 
 const RECENT_COUNT = 10;
 
 const summaries = { 200: InspectionSummaryList };
+const count = { 200: Type.Integer({ minimum: 0 }) };
 
 /**
  * The assessor's inspection counts and lists. Each answers only the caller's own inspections;
@@ -21,12 +23,16 @@ export const inspectionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { inspections, categories } = app.repos;
   const any = { access: 'any' } as const;
 
-  app.get('/Quorvel/GetTotalPendingInspections', { config: any }, async (request) =>
-    inspections.count(caller(request).id, false),
+  app.get(
+    '/Quorvel/GetTotalPendingInspections',
+    { config: any, schema: { response: count } },
+    async (request) => inspections.count(caller(request).id, false),
   );
 
-  app.get('/Quorvel/GetTotalCompletedInspections', { config: any }, async (request) =>
-    inspections.count(caller(request).id, true),
+  app.get(
+    '/Quorvel/GetTotalCompletedInspections',
+    { config: any, schema: { response: count } },
+    async (request) => inspections.count(caller(request).id, true),
   );
 
   app.get(
@@ -64,8 +70,7 @@ export const inspectionRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Quorvel/GetInspectionCategories',
-    { config: any },
-    async (): Promise<InspectionCategory[]> =>
-      categories.list().map((category) => ({ Id: category.id, Name: category.name })),
+    { config: any, schema: { response: { 200: Type.Array(InspectionCategory) } } },
+    async () => categories.list().map((category) => ({ Id: category.id, Name: category.name })),
   );
 };

@@ -3,7 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { caller, hashPassword, verifyPassword } from '../auth.js';
 import { HttpError } from '../errors.js';
 import { ChangePasswordRequest, ResetPasswordRequest, SendOtpRequest } from '../schemas/account.js';
-import { MIN_PASSWORD_LENGTH, requireLength, type MessageResult } from '../schemas/common.js';
+import { MIN_PASSWORD_LENGTH, MessageResult, requireLength } from '../schemas/common.js';
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
@@ -52,7 +52,7 @@ export const passwordRoutes: FastifyPluginAsyncTypebox = async (app) => {
             ),
         },
       },
-      schema: { body: SendOtpRequest },
+      schema: { body: SendOtpRequest, response: { 200: MessageResult } },
     },
     async (request): Promise<MessageResult> => {
       const account = accounts.findByEmail(request.body.Email);
@@ -97,7 +97,10 @@ export const passwordRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/AccountAPI/ResetPassword',
-    { config: { access: 'public' }, schema: { body: ResetPasswordRequest } },
+    {
+      config: { access: 'public' },
+      schema: { body: ResetPasswordRequest, response: { 200: MessageResult } },
+    },
     async (request): Promise<MessageResult> => {
       const { Email, OTP, Password } = request.body;
       requireLength('body/Password', Password, MIN_PASSWORD_LENGTH);
@@ -163,14 +166,22 @@ export const passwordRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Quorvel/ChangePassword',
-    { config: { access: 'any' }, schema: { body: ChangePasswordRequest } },
+    {
+      config: { access: 'any' },
+      schema: { body: ChangePasswordRequest, response: { 200: MessageResult } },
+    },
     async (request): Promise<MessageResult> => {
       const { CurrentPassword, NewPassword } = request.body;
       requireLength('body/NewPassword', NewPassword, MIN_PASSWORD_LENGTH);
       const login = caller(request);
       const account = accounts.findById(login.id);
       if (account === null) throw new HttpError(401, 'Please log in.');
-      if (!(await verifyPassword(CurrentPassword, account.password_hash))) {
+      // Wrong current passwords count with the account's failed log-ins: a token is no licence
+      // to guess the password.
+      const valid = await app.logins.check(account.id, null, () =>
+        verifyPassword(CurrentPassword, account.password_hash),
+      );
+      if (!valid) {
         return { ErrorStatus: true, Message: 'The current password is incorrect.' };
       }
       const passwordHash = await hashPassword(NewPassword);

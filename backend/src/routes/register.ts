@@ -1,11 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { countries } from 'countries-list';
 import { DUPLICATE_EMAIL, createAccount } from '../accounts.js';
-import { RegisterRequest, type Country } from '../schemas/account.js';
-import { requireName, type ReturnMessageResult, type Role } from '../schemas/common.js';
+import { Type } from 'typebox';
+import { Country, RegisterRequest } from '../schemas/account.js';
+import { requireName, ReturnMessageResult, type Role } from '../schemas/common.js';
 
 /** Built once: the list never changes while the server runs. */
-const COUNTRIES: readonly Country[] = Object.entries(countries)
+const COUNTRIES: Country[] = Object.entries(countries)
   .map(([code, country]) => ({
     name: country.name,
     code,
@@ -16,12 +17,19 @@ const COUNTRIES: readonly Country[] = Object.entries(countries)
   .sort((a, b) => a.name.localeCompare(b.name, 'en'));
 
 export const registerRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/AccountAPI/GetCountries', { config: { access: 'public' } }, async () => COUNTRIES);
+  app.get(
+    '/AccountAPI/GetCountries',
+    { config: { access: 'public' }, schema: { response: { 200: Type.Array(Country) } } },
+    async () => COUNTRIES,
+  );
 
   app.post(
     '/AccountAPI/Register',
-    { config: { access: 'public' }, schema: { body: RegisterRequest } },
-    async (request): Promise<ReturnMessageResult> => {
+    {
+      config: { access: 'public' },
+      schema: { body: RegisterRequest, response: { 200: ReturnMessageResult } },
+    },
+    async (request) => {
       const body = request.body;
       // An assessor works in the workspace. A premises owner gets a portal account that no
       // assessor keeps, so its portal lists nothing: only an assessor's own customers get

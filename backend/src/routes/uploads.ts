@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { Type } from 'typebox';
 import { caller } from '../auth.js';
 import type { AccountFileSlot } from '../repos/uploads.js';
 import { IMAGE_TYPES, receiveFile, storeReplacing } from '../uploads.js';
@@ -22,6 +23,14 @@ const SLOTS: readonly SlotRoutes[] = [
   })),
 ];
 
+/** The stored path relative to the file host, or "" for none. */
+const storedPath = { response: { 200: Type.String() } };
+
+/** A string answer goes out as JSON, through the route's schema. */
+function answerPath(reply: FastifyReply, path: string): FastifyReply {
+  return reply.type('application/json').send(reply.serialize(path));
+}
+
 /**
  * The logo and accreditation images of the logged-in account, assessor or customer alike.
  * Answers are JSON strings: the stored path relative to the file host, or "" for none.
@@ -31,13 +40,11 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
   const { accountFiles } = app.repos;
 
   for (const { slot, kind, read, save } of SLOTS) {
-    app.get(`/Quorvel/${read}`, { config: any }, async (request, reply) =>
-      reply
-        .type('application/json')
-        .send(JSON.stringify(accountFiles.get(caller(request).id, slot) ?? '')),
+    app.get(`/Quorvel/${read}`, { config: any, schema: storedPath }, async (request, reply) =>
+      answerPath(reply, accountFiles.get(caller(request).id, slot) ?? ''),
     );
 
-    app.post(`/Quorvel/${save}`, { config: any }, async (request, reply) => {
+    app.post(`/Quorvel/${save}`, { config: any, schema: storedPath }, async (request, reply) => {
       const buffer = await receiveFile(request, app.settings);
       const accountId = caller(request).id;
       // Each upload has a file of its own, so the slot's earlier file is named by no other row.
@@ -52,7 +59,7 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
             return replaced;
           })(),
       );
-      return reply.type('application/json').send(JSON.stringify(stored.path));
+      return answerPath(reply, stored.path);
     });
   }
 };

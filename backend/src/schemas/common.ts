@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
-import { EMAIL_FORMAT } from '../../../src/app/shared/form-rules/email-format.js';
+import { EMAIL_FORMAT } from '../../../rules/email-format.js';
 import { HttpError } from '../errors.js';
+import { isBlank } from '../validation.js';
 
 /** Names, e-mail addresses and other one-line texts: generous, but bounded. */
 export const BoundedText = (options: { default?: string; minLength?: number } = {}) =>
@@ -44,6 +45,9 @@ export const ReturnMessageResult = Type.Object({
 });
 export type ReturnMessageResult = Static<typeof ReturnMessageResult>;
 
+/** The answer of a save or request that went through: true. */
+export const Done = Type.Boolean();
+
 /** The JSON body of every error answer of the API. */
 export const ErrorBody = Type.Object({ Message: Type.String() });
 export type ErrorBody = Static<typeof ErrorBody>;
@@ -62,11 +66,11 @@ export type Role = Static<typeof Role>;
 export const MIN_PASSWORD_LENGTH = 5;
 
 /**
- * A required name, kept as typed; one that is blank once trimmed is refused, since it would
- * show as an empty line wherever the name is listed.
+ * A required name, kept as typed; one that is blank (white space and invisible characters only)
+ * is refused, since it would show as an empty line wherever the name is listed.
  */
 export function requireName(field: string, value: string): string {
-  if (value.trim() === '') throw new HttpError(400, `Invalid request: ${field} must not be blank.`);
+  if (isBlank(value)) throw new HttpError(400, `Invalid request: ${field} must not be blank.`);
   return value;
 }
 

@@ -192,3 +192,21 @@ export const DefaultControlMeasuresRequest = Type.Object({
   ControlMeasures: Type.String({ minLength: 1, maxLength: 10_000 }),
 });
 export type DefaultControlMeasuresRequest = Static<typeof DefaultControlMeasuresRequest>;
+
+// The portal's answers carry only what its read-only screens show: never the control measures
+// an assessor keeps for their own use, nor a key that no portal screen has a field for. (The
+// general details keep every key: the portal shows each category's own layout.)
+
+/** A question as the portal shows it, without the measures offered to the assessor. */
+export const PortalQuestion = Type.Omit(InspectionQuestion, ['DefaultControlMeasures']);
+export type PortalQuestion = Static<typeof PortalQuestion>;
+
+export const PortalQuestionPage = Type.Object({
+  ...QuestionPage.properties,
+  Questions: Type.Array(PortalQuestion),
+});
+export type PortalQuestionPage = Static<typeof PortalQuestionPage>;
+
+export const PORTAL_HIDDEN_PREMISES_KEYS = ['ReportCompliance'] as const;
+export const PortalPremisesDetails = Type.Omit(PremisesDetails, PORTAL_HIDDEN_PREMISES_KEYS);
+export type PortalPremisesDetails = Static<typeof PortalPremisesDetails>;

@@ -6,6 +6,8 @@ import { loginLimits } from './005-login-limits.js';
 import { listIndexes } from './006-list-indexes.js';
 import { inspectionUploads } from './007-inspection-uploads.js';
 import { rlaRecords } from './008-rla-records.js';
+import { rlaSignatureMarks } from './009-rla-signature-marks.js';
+import { accountFilesPath } from './010-account-files-path.js';
 import type { Migration } from './migration.js';
 
 export type { Migration } from './migration.js';
@@ -20,4 +22,6 @@ export const migrations: readonly Migration[] = [
   listIndexes,
   inspectionUploads,
   rlaRecords,
+  rlaSignatureMarks,
+  accountFilesPath,
 ];

@@ -1,5 +1,5 @@
 import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
-import { isEmailAddress } from './email-format';
+import { isEmailAddress } from '../../../../rules/email-format';
 
 /** Shortest password the back end accepts, counted in UTF-16 code units. */
 export const MIN_PASSWORD_LENGTH = 5;
