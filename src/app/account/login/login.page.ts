@@ -15,7 +15,7 @@ import { TextValueAccessor } from '../../shared/ui-kit/value-accessors';
 import { AccountApi } from '../../clients/account-api';
 import { LoginRequest, LoginResult } from '../../clients/account-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { BackButtonHold } from '../../device/hardware-back-button';
 import { EventsService } from '../../shell/events.service';
 import { ExitOnBackButton } from '../../shell/exit-on-back-button';

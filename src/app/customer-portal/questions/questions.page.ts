@@ -17,7 +17,6 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineItemDivider } from '@ionic/core/components/ion-item-divider.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
@@ -34,7 +33,7 @@ import {
 } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
 import { ACTION_REQUIRED_OPTIONS } from '../../fire-assessment/questions/question-rules';
-import { routeNumber } from '../../fire-assessment/step-form/step-form';
+import { routeNumber } from '../../shared/step-form/step-form';
 import { ModalController } from '../../shared/ui-kit/controllers';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { CustomerApi } from '../customer-api';
@@ -52,7 +51,6 @@ for (const define of [
   defineItem,
   defineItemDivider,
   defineLabel,
-  defineList,
   defineSelect,
   defineSelectOption,
   defineText,

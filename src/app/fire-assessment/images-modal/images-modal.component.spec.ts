@@ -4,7 +4,7 @@ import { Observable, Subject } from 'rxjs';
 import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { QuestionImage, UploadedImage } from '../../clients/fra-records';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { FileUpload, FileUploadRequest } from '../../device/file-upload';
 import { PhotoPicker, PhotoRequest, PickedPhoto } from '../../device/photo-picker';
 import { PlatformInfo } from '../../device/platform-info';

@@ -17,13 +17,13 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { FraApi } from '../../clients/fra-api';
 import { QuestionImage } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { PictureUpload, uploadedImage } from '../../device/picture-upload';
 import { PlatformInfo } from '../../device/platform-info';
 import { ActionSheetController } from '../../shared/ui-kit/action-sheet-controller';
 import { ModalController } from '../../shared/ui-kit/controllers';
 import { PictureSheetComponent } from '../../shared/picture-sheet/picture-sheet.component';
-import { toQuestionImage } from './question-image';
+import { toQuestionImage } from '../../shared/question-image/question-image';
 
 for (const define of [
   defineButton,

@@ -21,9 +21,9 @@ import { CommonApi, SOMETHING_WENT_WRONG } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { QuestionImage, UploadedImage } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { ModalController } from '../../shared/ui-kit/controllers';
-import { toQuestionImage } from '../images-modal/question-image';
+import { toQuestionImage } from '../../shared/question-image/question-image';
 import { UploadProgressComponent } from '../upload-progress/upload-progress.component';
 import { PictureSheetComponent } from '../../shared/picture-sheet/picture-sheet.component';
 

@@ -9,7 +9,7 @@ import {
   InspectionQuestion,
   QuestionPage,
 } from '../../clients/fra-records';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { ModalController, NavController } from '../../shared/ui-kit/controllers';
 import { FraImagesModal } from '../images-modal/images-modal.component';
 import { FraLicenseImagesModal } from '../license-images-modal/license-images-modal.component';

@@ -36,7 +36,7 @@ import {
   QuestionPage,
 } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import {
   ModalController,
   ModalCreateOptions,

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { CommonApi } from '../../clients/common-api';
 import { QuestionImage } from '../../clients/fra-records';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { AndroidPathResolver } from '../../device/android-path';
 import { FileUpload, FileUploadRequest } from '../../device/file-upload';
 import { PhotoPicker, PhotoRequest, PickedPhoto } from '../../device/photo-picker';

@@ -9,10 +9,10 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 
 import { QuestionImage } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { PhotoSource } from '../../device/photo-picker';
 import { PictureUpload, uploadedImage } from '../../device/picture-upload';
-import { toQuestionImage } from '../../fire-assessment/images-modal/question-image';
+import { toQuestionImage } from '../../shared/question-image/question-image';
 import { ActionSheetController } from '../../shared/ui-kit/action-sheet-controller';
 import { ModalController } from '../../shared/ui-kit/controllers';
 import { PictureSheetComponent } from '../../shared/picture-sheet/picture-sheet.component';

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 
 import { NavController } from '../../shared/ui-kit/controllers';
 import { CommonApi } from '../../clients/common-api';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { CustomersPage } from './customers.page';
 import { UserCustomerApi } from './user-customer-api';
 import { Customer } from './user-customer-records';
