@@ -1,13 +1,15 @@
 // Run by hand (npm run bench:customers), not by CI: times the customers screen from the moment the
-// list's answer reaches the page's code until its rows are painted, for one customer and for
-// CUSTOMERS customers (the real answer widened), unthrottled and at 4x slower CPU, median and
-// slowest of RUNS openings, and counts the screen's DOM nodes and rows.
+// list's answer reaches the page's code until its rows are painted, for one customer, a screenful
+// (SCREENFUL, the rows a phone shows at once) and CUSTOMERS customers (the real answer widened),
+// unthrottled and at 4x slower CPU, median and slowest of RUNS openings, and counts the screen's
+// DOM nodes and rows.
 //   RUNS=15 (default)  CUSTOMERS=500 (default)  CHROMIUM_PATH=...
 import { launchChromium, startStandIn } from './bench-support.mjs';
 import { appDir, ensureAppBuild, ensureChromium, ensurePackages } from './setup.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 15);
 const CUSTOMERS = Number(process.env.CUSTOMERS ?? 500);
+const SCREENFUL = 12;
 const DEMO_EMAIL = 'demo-assessor@quorvel.test';
 const DEMO_PASSWORD = 'Bench#2026';
 
@@ -47,7 +49,7 @@ async function main() {
   const browser = await launchChromium(chromiumPath);
   try {
     const results = [];
-    for (const count of [1, CUSTOMERS]) {
+    for (const count of [1, SCREENFUL, CUSTOMERS]) {
       for (const cpu of [1, 4]) {
         results.push({ count, cpu, ...(await measure(browser, server.url, count, cpu)) });
       }
