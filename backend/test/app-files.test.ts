@@ -158,7 +158,7 @@ describe('the cache rule on the names a real build gives its files', () => {
 
   // The folder npm start serves; CI runs these tests before it builds, so it may not be there yet.
   const root = fileURLToPath(new URL('../..', import.meta.url));
-  const liveBuild = path.resolve(root, process.env.APP_BUILD_DIR ?? 'dist/quorvel', 'browser');
+  const liveBuild = path.resolve(root, process.env['APP_BUILD_DIR'] ?? 'dist/quorvel', 'browser');
   it.skipIf(!existsSync(path.join(liveBuild, 'index.html')))(
     'keeps every script and style of the latest build for good, and nothing it copied',
     () => {
