@@ -4,14 +4,11 @@
 // unthrottled and at 4x slower CPU, median and slowest of RUNS openings, and counts the screen's
 // DOM nodes and rows.
 //   RUNS=15 (default)  CUSTOMERS=500 (default)  CHROMIUM_PATH=...
-import { launchChromium, startStandIn } from './bench-support.mjs';
-import { appDir, ensureAppBuild, ensureChromium, ensurePackages } from './setup.mjs';
+import { logInAsDemoAssessor, median, phoneContext, withServedApp } from './bench-support.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 15);
 const CUSTOMERS = Number(process.env.CUSTOMERS ?? 500);
 const SCREENFUL = 12;
-const DEMO_EMAIL = 'demo-assessor@quorvel.test';
-const DEMO_PASSWORD = 'Bench#2026';
 
 // Runs in the page before the app: marks when the customers' answer reaches the page's code (this
 // listener is added before the HTTP client's own) and when, after it, the first rows have been
@@ -42,23 +39,16 @@ function watchCustomers() {
 }
 
 async function main() {
-  ensurePackages();
-  const chromiumPath = ensureChromium();
-  ensureAppBuild();
-  const server = await startStandIn(appDir, DEMO_PASSWORD);
-  const browser = await launchChromium(chromiumPath);
-  try {
-    const results = [];
+  const results = await withServedApp(async ({ browser, url }) => {
+    const measured = [];
     for (const count of [1, SCREENFUL, CUSTOMERS]) {
       for (const cpu of [1, 4]) {
-        results.push({ count, cpu, ...(await measure(browser, server.url, count, cpu)) });
+        measured.push({ count, cpu, ...(await measure(browser, url, count, cpu)) });
       }
     }
-    print(results);
-  } finally {
-    await browser.close();
-    server.stop();
-  }
+    return measured;
+  });
+  print(results);
 }
 
 /** The real answer's first customer, repeated (with ids, names and addresses of their own). */
@@ -77,19 +67,12 @@ function widenCustomers(count) {
 }
 
 async function measure(browser, url, count, cpu) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(watchCustomers);
     await page.route(/\/api\/user\/customers$/, widenCustomers(count));
-    await page.goto(`${url}/account/login`);
-    await page.getByLabel('Username').fill(DEMO_EMAIL);
-    await page.getByLabel('Password').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.waitForURL(/\/dashboard$/);
+    await logInAsDemoAssessor(page, url);
     if (cpu !== 1) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -113,11 +96,6 @@ async function measure(browser, url, count, cpu) {
 }
 
 function print(results) {
-  const median = (values) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    const middle = sorted.length >> 1;
-    return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  };
   console.log(`\nCustomers screen, answer to painted rows, ${RUNS} openings:\n`);
   console.log('| customers | CPU | median | slowest | DOM nodes | rows in the DOM |');
   console.log('|---|---|---|---|---|---|');

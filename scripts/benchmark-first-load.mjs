@@ -7,7 +7,14 @@ import { cpSync, existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { launchChromium, startStandIn } from './bench-support.mjs';
+import {
+  BENCH_PASSWORD,
+  DEMO_ASSESSOR,
+  launchChromium,
+  median,
+  phoneContext,
+  startStandIn,
+} from './bench-support.mjs';
 import {
   appDir,
   compressBuild,
@@ -19,8 +26,6 @@ import {
 } from './setup.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 15);
-const DEMO_EMAIL = 'demo-assessor@quorvel.test';
-const DEMO_PASSWORD = 'Bench#2026';
 const referenceSource = resolve(
   process.env.REFERENCE_APP ?? join(root, '..', 'shared', 'reference-sidemenu-app'),
 );
@@ -77,7 +82,7 @@ async function main() {
   const servers = [];
   try {
     for (const app of Object.values(apps)) {
-      app.server = await startStandIn(app.dir, DEMO_PASSWORD);
+      app.server = await startStandIn(app.dir, BENCH_PASSWORD);
       servers.push(app.server);
     }
     const browser = await launchChromium(chromiumPath);
@@ -150,10 +155,7 @@ async function measure(browser, apps) {
 
 /** A first visit with an empty cache, then a second one in the same context, as a return visit. */
 async function loadTwice(browser, name, app, profile) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -227,8 +229,8 @@ function fetchedBefore(entries, network) {
 
 /** Fills in the demo log-in and times the click until the dashboard shows its rows. */
 async function logIn(page) {
-  await page.getByLabel('Username').fill(DEMO_EMAIL);
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
+  await page.getByLabel('Username').fill(DEMO_ASSESSOR);
+  await page.getByLabel('Password').fill(BENCH_PASSWORD);
   const button = page.getByRole('button', { name: 'Login', exact: true });
   await button.evaluate((element) =>
     element.addEventListener('click', () => (window.__clicked = performance.now()), {
@@ -240,13 +242,6 @@ async function logIn(page) {
   return (
     await page.waitForFunction(dashboardRowsShown, undefined, { polling: 'raf', timeout: 30_000 })
   ).jsonValue();
-}
-
-function median(values) {
-  if (!values?.length) return null;
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 function printTable(apps, samples) {
