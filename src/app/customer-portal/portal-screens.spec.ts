@@ -181,8 +181,11 @@ describe('the portal screens', () => {
         expect(choice.hasAttribute('disabled'), choice.outerHTML).toBe(true);
       }
       // Native controls of the screen itself; the kit's elements render their own inside them.
-      const own = all('form, input, textarea, select, button').filter(
-        (element) => !element.parentElement?.closest('[class*="hydrated"]'),
+      // The answer marks are buttons that show the answer, disabled.
+      const own = all<HTMLElement & { disabled?: boolean }>(
+        'form, input, textarea, select, button',
+      ).filter(
+        (element) => !element.parentElement?.closest('[class*="hydrated"]') && !element.disabled,
       );
       expect(own).toEqual([]);
       expect(all('app-signature-canvas, app-date-field')).toEqual([]);
@@ -286,12 +289,18 @@ describe('the portal screens', () => {
   });
 
   describe('the questions', () => {
-    it("show a 'No' answer with its texts, and no responsible person for category 15", () => {
+    it("show a 'No' answer with its texts, and no responsible person for category 15", async () => {
       open(CustomerQuestionsPage, { id: '42', sheetId: '5', pageId: '9', categoryId: '15' });
+      // The fields take their values from the record once the forms have run.
+      await fixture.whenStable();
 
-      expect(all<HTMLIonIconElement>('.answer.chosen').map((icon) => icon.name)).toEqual([
-        'close-circle-outline',
+      const marks = all<HTMLButtonElement>('.answer');
+      expect(marks.map((mark) => [mark.getAttribute('aria-label'), mark.ariaPressed])).toEqual([
+        ['Yes', 'false'],
+        ['No', 'true'],
+        ['NA', 'false'],
       ]);
+      expect(marks.every((mark) => mark.disabled)).toBe(true);
       expect(root().querySelector<HTMLIonTextareaElement>('.observation-text')?.value).toBe(
         'Pallets in the corridor',
       );

@@ -29,6 +29,7 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { QuestionImage } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
 import { ModalController, NavController } from '../../shared/ui-kit/controllers';
+import { AnswerMarksComponent } from '../../shared/answer-marks/answer-marks.component';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { TextValueAccessor, ToggleValueAccessor } from '../../shared/ui-kit/value-accessors';
 import { RlaImagesModal } from '../images-modal/images-modal.component';
@@ -57,11 +58,8 @@ for (const define of [
   define();
 }
 
-/** The answer icons, in the order shown. */
-const ANSWERS: readonly { value: RlaAnswer; icon: string; color: string }[] = [
-  { value: 'Yes', icon: 'checkmark-circle-outline', color: 'success' },
-  { value: 'No', icon: 'close-circle-outline', color: 'danger' },
-];
+/** The answers a legionella question takes, in the order shown. */
+const ANSWERS: readonly RlaAnswer[] = ['Yes', 'No'];
 
 /**
  * The questions of one topic with their comments, extra information and images, and the topic's
@@ -72,7 +70,13 @@ const ANSWERS: readonly { value: RlaAnswer; icon: string; color: string }[] = [
   selector: 'app-questions',
   templateUrl: './questions.page.html',
   styleUrls: ['./questions.page.scss'],
-  imports: [FormsModule, IonBackButton, TextValueAccessor, ToggleValueAccessor],
+  imports: [
+    FormsModule,
+    AnswerMarksComponent,
+    IonBackButton,
+    TextValueAccessor,
+    ToggleValueAccessor,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RlaQuestionsPage implements OnInit {
