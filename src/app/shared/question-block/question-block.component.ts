@@ -2,7 +2,6 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   booleanAttribute,
-  computed,
   inject,
   input,
   output,
@@ -30,7 +29,7 @@ import {
   TextValueAccessor,
   ToggleValueAccessor,
 } from '../ui-kit/value-accessors';
-import { ACTION_REQUIRED_OPTIONS, headingText } from './question-fields';
+import { ACTION_REQUIRED_DIALOG, ACTION_REQUIRED_OPTIONS, isBlank } from './question-fields';
 import { RequiredChoiceDirective } from './required-choice.directive';
 
 for (const define of [
@@ -91,9 +90,8 @@ export class QuestionBlockComponent {
 
   protected readonly answers = ANSWERS;
   protected readonly actionOptions = ACTION_REQUIRED_OPTIONS;
-
-  /** Worked out once per question, not on every check of the page. */
-  protected readonly heading = computed(() => headingText(this.question().SubQuestionHeading));
+  protected readonly actionDialog = ACTION_REQUIRED_DIALOG;
+  protected readonly isBlank = isBlank;
 
   protected chooseStoredMeasure(event: Event): void {
     const chosen = (event as CustomEvent<SelectChangeEventDetail<DefaultControlMeasure>>).detail

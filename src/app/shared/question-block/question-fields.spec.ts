@@ -1,34 +1,18 @@
-import { headingText } from './question-fields';
+import { isBlank } from './question-fields';
 
-describe('headingText', () => {
-  afterEach(() => delete (window as { hacked?: boolean }).hacked);
-
-  it.each<[string, string | null | undefined, string]>([
-    ['absent', undefined, ''],
-    ['empty', '', ''],
-    ['formatting tags dropped', '<b>Means</b> of <i>escape</i>', 'Means of escape'],
-    ['entities decoded', 'Doors &amp; windows &lt;2m&gt;', 'Doors & windows <2m>'],
-    [
-      'breaks and paragraphs as lines',
-      '<p>Part A</p><p>Line 1<br>Line 2</p>',
-      'Part A\nLine 1\nLine 2',
-    ],
-    [
-      'script and style text never shown',
-      '<style>p{color:red}</style>Exits<script>window.hacked = true</script>',
-      'Exits',
-    ],
-    ['markup-only heading', '<img src="x"><hr>', ''],
-  ])('%s', (_case, html, text) => {
-    expect(headingText(html)).toBe(text);
-  });
-
-  it('runs nothing the heading carries', async () => {
-    headingText(
-      '<img src="missing.png" onerror="window.hacked = true"><svg onload="window.hacked = true"></svg>',
-    );
-    await new Promise((resolve) => setTimeout(resolve, 50));
-
-    expect((window as { hacked?: boolean }).hacked).toBeUndefined();
+describe('isBlank', () => {
+  it.each<[string, string | null | undefined, boolean]>([
+    ['absent', undefined, true],
+    ['null', null, true],
+    ['empty', '', true],
+    ['blanks, tabs and line breaks', ' \t\n ', true],
+    ['a no-break space', '\u00a0', true],
+    ['zero-width space, byte order mark and word joiner', '\u200b\ufeff\u2060', true],
+    ['a soft hyphen between blanks', ' \u00ad ', true],
+    ['one letter among blanks', ' \u200b a ', false],
+    ['a full stop', '.', false],
+    ['text', 'Fit a closer', false],
+  ])('%s: %s', (_case, text, blank) => {
+    expect(isBlank(text)).toBe(blank);
   });
 });

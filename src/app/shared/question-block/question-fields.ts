@@ -9,50 +9,13 @@ export const ACTION_REQUIRED_OPTIONS = [
   '1 year',
 ] as const;
 
-/** Elements whose content is code or hidden markup, never text for the reader. */
-const NOT_TEXT = 'script, style, template, noscript, iframe, object, embed, svg, math';
-/** Elements after which the heading's text goes on on a new line. */
-const BLOCKS = new Set([
-  'P',
-  'DIV',
-  'LI',
-  'TR',
-  'H1',
-  'H2',
-  'H3',
-  'H4',
-  'H5',
-  'H6',
-  'UL',
-  'OL',
-  'TABLE',
-  'BLOCKQUOTE',
-]);
+/** The "Action Required" choice dialog is headed by the label alone, without its asterisk. */
+export const ACTION_REQUIRED_DIALOG = { header: 'Action Required' } as const;
 
 /**
- * The text of a heading the back end sends as HTML. The markup is read in an inert document (no
- * script runs, nothing loads) and only its text is kept, so the heading is shown as plain text and
- * nothing in it can act; line breaks and paragraphs become new lines.
+ * Whether a text holds nothing to read: only white space and invisible characters such as the
+ * zero-width space, the byte order mark and the word joiner. The back end refuses such a text.
  */
-export function headingText(html: string | null | undefined): string {
-  if (!html) return '';
-  const body = new DOMParser().parseFromString(html, 'text/html').body;
-  for (const element of Array.from(body.querySelectorAll(NOT_TEXT))) element.remove();
-  const lines: string[] = [''];
-  const walk = (node: Node): void => {
-    for (const child of Array.from(node.childNodes)) {
-      if (child.nodeType === Node.TEXT_NODE) {
-        lines[lines.length - 1] += child.nodeValue ?? '';
-      } else if (child instanceof Element) {
-        if (child.tagName === 'BR') lines.push('');
-        walk(child);
-        if (BLOCKS.has(child.tagName)) lines.push('');
-      }
-    }
-  };
-  walk(body);
-  return lines
-    .map((line) => line.replace(/\s+/g, ' ').trim())
-    .filter((line) => line !== '')
-    .join('\n');
+export function isBlank(text: string | null | undefined): boolean {
+  return /^[\s\p{Default_Ignorable_Code_Point}]*$/u.test(text ?? '');
 }
