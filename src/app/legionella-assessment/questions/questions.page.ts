@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
@@ -24,12 +23,12 @@ import { defineCustomElement as defineText } from '@ionic/core/components/ion-te
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 import { QuestionImage } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
 import { ModalController, NavController } from '../../shared/ui-kit/controllers';
 import { AnswerMarksComponent } from '../../shared/answer-marks/answer-marks.component';
+import { ImagesButtonComponent } from '../../shared/images-button/images-button.component';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { TextValueAccessor, ToggleValueAccessor } from '../../shared/ui-kit/value-accessors';
 import { RlaImagesModal } from '../images-modal/images-modal.component';
@@ -38,13 +37,11 @@ import { RlaQuestion, TopicSheet } from '../rla-records';
 import { RlaAnswer, checkAnswer, extraInfoAsked } from './question-rules';
 
 for (const define of [
-  defineBadge,
   defineButton,
   defineButtons,
   defineCheckbox,
   defineContent,
   defineHeader,
-  defineIcon,
   defineInput,
   defineItem,
   defineItemDivider,
@@ -73,6 +70,7 @@ const ANSWERS: readonly RlaAnswer[] = ['Yes', 'No'];
   imports: [
     FormsModule,
     AnswerMarksComponent,
+    ImagesButtonComponent,
     IonBackButton,
     TextValueAccessor,
     ToggleValueAccessor,

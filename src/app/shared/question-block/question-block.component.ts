@@ -16,7 +16,6 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 import {
   DefaultControlMeasure,
@@ -24,6 +23,7 @@ import {
   InspectionQuestion,
 } from '../../clients/fra-records';
 import { AnswerMarksComponent } from '../answer-marks/answer-marks.component';
+import { ImagesButtonComponent } from '../images-button/images-button.component';
 import {
   ChoiceValueAccessor,
   TextValueAccessor,
@@ -35,7 +35,6 @@ import { RequiredChoiceDirective } from './required-choice.directive';
 for (const define of [
   defineButton,
   defineCheckbox,
-  defineIcon,
   defineInput,
   defineItem,
   defineSelect,
@@ -61,6 +60,7 @@ const ANSWERS: readonly InspectionAnswer[] = ['Yes', 'No', 'NA'];
   imports: [
     FormsModule,
     AnswerMarksComponent,
+    ImagesButtonComponent,
     RequiredChoiceDirective,
     ChoiceValueAccessor,
     TextValueAccessor,
