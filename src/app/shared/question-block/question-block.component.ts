@@ -92,6 +92,11 @@ export class QuestionBlockComponent {
   protected readonly actionOptions = ACTION_REQUIRED_OPTIONS;
   protected readonly actionDialog = ACTION_REQUIRED_DIALOG;
   protected readonly isBlank = isBlank;
+  /**
+   * The check boxes never count towards the form's validity, so they stay out of it: the form
+   * works out its state over all its fields at each field's arrival, and a page has dozens.
+   */
+  protected readonly outsideForm = { standalone: true } as const;
 
   protected chooseStoredMeasure(event: Event): void {
     const chosen = (event as CustomEvent<SelectChangeEventDetail<DefaultControlMeasure>>).detail
