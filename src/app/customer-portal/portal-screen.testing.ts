@@ -184,8 +184,11 @@ export function expectReadOnly({ all }: PortalView<unknown>): void {
     expect(choice.hasAttribute('disabled'), choice.outerHTML).toBe(true);
   }
   // Native controls of the screen itself; the kit's elements render their own inside them.
-  const own = all('form, input, textarea, select, button').filter(
-    (element) => !element.parentElement?.closest('[class*="hydrated"]'),
+  // The answer marks are buttons that show the answer, disabled.
+  const own = all<HTMLElement & { disabled?: boolean }>(
+    'form, input, textarea, select, button',
+  ).filter(
+    (element) => !element.parentElement?.closest('[class*="hydrated"]') && !element.disabled,
   );
   expect(own).toEqual([]);
   expect(all('app-signature-canvas, app-date-field')).toEqual([]);

@@ -16,17 +16,24 @@ describe("the portal's questions", () => {
     );
   });
 
-  it("show a 'No' answer with its texts, and no responsible person for category 15", () => {
-    const { root, all } = openPortalScreen(CustomerQuestionsPage, {
+  it("show a 'No' answer with its texts, and no responsible person for category 15", async () => {
+    const { root, all, fixture } = openPortalScreen(CustomerQuestionsPage, {
       id: '42',
       sheetId: '5',
       pageId: '9',
       categoryId: '15',
     });
 
-    expect(all<HTMLIonIconElement>('.answer.chosen').map((icon) => icon.name)).toEqual([
-      'close-circle-outline',
+    // The fields take their values from the record once the forms have run.
+    await fixture.whenStable();
+
+    const marks = all<HTMLButtonElement>('.answer');
+    expect(marks.map((mark) => [mark.getAttribute('aria-label'), mark.ariaPressed])).toEqual([
+      ['Yes', 'false'],
+      ['No', 'true'],
+      ['NA', 'false'],
     ]);
+    expect(marks.every((mark) => mark.disabled)).toBe(true);
     expect(root().querySelector<HTMLIonTextareaElement>('.observation-text')?.value).toBe(
       'Pallets in the corridor',
     );
