@@ -5,5 +5,6 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     server: { deps: { inline: [/@ionic/, /@stencil/, /ionicons/] } },
+    setupFiles: ['./vitest.setup.ts'],
   },
 });

@@ -5,7 +5,18 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { root, serverEnv } from './setup.mjs';
+import {
+  appDir,
+  ensureAppBuild,
+  ensureChromium,
+  ensurePackages,
+  root,
+  serverEnv,
+} from './setup.mjs';
+
+export const DEMO_ASSESSOR = 'demo-assessor@quorvel.test';
+/** The demo accounts' password on the stand-ins the benchmarks start. */
+export const BENCH_PASSWORD = 'Bench#2026';
 
 export function freePort() {
   return new Promise((done, fail) => {
@@ -68,4 +79,44 @@ export async function launchChromium(executablePath) {
       '--no-first-run',
     ],
   });
+}
+
+/**
+ * Builds the app as npm start does, serves it on a fresh data folder, opens chromium, and hands
+ * both to `measure`; stops them whatever happens.
+ */
+export async function withServedApp(measure) {
+  ensurePackages();
+  const chromiumPath = ensureChromium();
+  ensureAppBuild();
+  const server = await startStandIn(appDir, BENCH_PASSWORD);
+  const browser = await launchChromium(chromiumPath);
+  try {
+    return await measure({ browser, url: server.url });
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+}
+
+/** A fresh browser context the size of a phone. */
+export function phoneContext(browser) {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+}
+
+/** Logs the demo assessor in through the log-in screen and waits for the dashboard. */
+export async function logInAsDemoAssessor(page, url) {
+  await page.goto(`${url}/account/login`);
+  await page.getByLabel('Username').fill(DEMO_ASSESSOR);
+  await page.getByLabel('Password').fill(BENCH_PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForURL(/\/dashboard$/);
+}
+
+/** The median of some numbers; null for none. */
+export function median(values) {
+  if (!values?.length) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }

@@ -1,13 +1,20 @@
 // Run by hand (npm run bench:first-load), not by CI: builds our app as npm start does and the empty
 // reference side-menu app, serves both through the stand-in as npm start does, and prints what each
-// loads before its first screen and how fast that screen is ready, median of RUNS runs.
+// fetches before its first screen and how fast that screen is ready, on a first visit (empty cache)
+// and on a second one in the same browser (warm cache), median of RUNS runs.
 //   RUNS=15 (default)  REFERENCE_APP=../shared/reference-sidemenu-app  CHROMIUM_PATH=...
-import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join, resolve } from 'node:path';
 
-import { launchChromium, startStandIn } from './bench-support.mjs';
+import {
+  BENCH_PASSWORD,
+  DEMO_ASSESSOR,
+  launchChromium,
+  median,
+  phoneContext,
+  startStandIn,
+} from './bench-support.mjs';
 import {
   appDir,
   compressBuild,
@@ -19,8 +26,6 @@ import {
 } from './setup.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 15);
-const DEMO_EMAIL = 'demo-assessor@quorvel.test';
-const DEMO_PASSWORD = 'Bench#2026';
 const referenceSource = resolve(
   process.env.REFERENCE_APP ?? join(root, '..', 'shared', 'reference-sidemenu-app'),
 );
@@ -77,9 +82,8 @@ async function main() {
   const servers = [];
   try {
     for (const app of Object.values(apps)) {
-      app.server = await startStandIn(app.dir, DEMO_PASSWORD);
+      app.server = await startStandIn(app.dir, BENCH_PASSWORD);
       servers.push(app.server);
-      app.firstLoad = firstLoadBytes(app.dir);
     }
     const browser = await launchChromium(chromiumPath);
     try {
@@ -116,39 +120,9 @@ function buildReference() {
   return dir;
 }
 
-/**
- * What the page needs before its first screen: the scripts and styles index.html names and every
- * chunk those scripts import statically (index.html itself, and lazy chunks loaded with import(),
- * are not counted).
- */
-function firstLoadBytes(dir) {
-  const index = readFileSync(join(dir, 'index.html'), 'utf8');
-  const pending = [
-    ...index.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="([^"]+\.(?:js|css))"/g),
-  ].map((match) => match[1]);
-  const seen = new Set();
-  let raw = 0;
-  let gzip = 0;
-  while (pending.length > 0) {
-    const name = pending.pop().replace(/^\.?\//, '');
-    if (seen.has(name)) continue;
-    seen.add(name);
-    const data = readFileSync(join(dir, name));
-    raw += data.length;
-    gzip += gzipSync(data, { level: 9 }).length;
-    if (!name.endsWith('.js')) continue;
-    const text = data.toString('utf8');
-    const base = dirname(name);
-    for (const match of text.matchAll(
-      /\b(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?["'](\.\.?\/[^"']+\.js)["']/g,
-    )) {
-      pending.push(join(base, match[1]));
-    }
-  }
-  return { files: seen.size, raw, gzip };
-}
+const VISITS = ['cold', 'warm'];
 
-/** Round-robin over runs, profiles and apps, each load in a fresh context. */
+/** Round-robin over runs, profiles and apps, each pair of visits in a fresh context. */
 async function measure(browser, apps) {
   const samples = {};
   const add = (key, value) => (samples[key] ??= []).push(value);
@@ -158,12 +132,19 @@ async function measure(browser, apps) {
       // Alternate which app goes first so that neither always meets a warmer machine.
       const order = runIndex % 2 === 0 ? names : [...names].reverse();
       for (const name of order) {
-        const result = await loadOnce(browser, name, apps[name], profile);
-        add(`${name}|ready|${profile.name}`, result.ready);
-        if (profile.cpu === 1 && profile.network === null) {
-          add(`${name}|transferred`, result.transferred);
-          if (result.loginToRows !== undefined) add(`${name}|login`, result.loginToRows);
+        const result = await loadTwice(browser, name, apps[name], profile);
+        for (const visit of VISITS) {
+          const { ready, fetched } = result[visit];
+          add(`${name}|${visit}|ready|${profile.name}`, ready);
+          if (profile.network === null && profile.cpu === 1) {
+            add(`${name}|${visit}|files`, fetched.files);
+            add(`${name}|${visit}|requests`, fetched.requests);
+            add(`${name}|${visit}|revalidated`, fetched.revalidated);
+            add(`${name}|${visit}|transferred`, fetched.transferred);
+            if (visit === 'cold') add(`${name}|${visit}|decoded`, fetched.decoded);
+          }
         }
+        if (result.loginToRows !== undefined) add(`${name}|login`, result.loginToRows);
       }
     }
     process.stdout.write(`run ${runIndex + 1}/${RUNS} done\r`);
@@ -172,26 +153,44 @@ async function measure(browser, apps) {
   return samples;
 }
 
-async function loadOnce(browser, name, app, profile) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-  });
+/** A first visit with an empty cache, then a second one in the same context, as a return visit. */
+async function loadTwice(browser, name, app, profile) {
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    let transferred = 0;
-    cdp.on('Network.loadingFinished', (event) => (transferred += event.encodedDataLength));
+    // What the network answered, by address: the status (a 304 is a revalidation, a file the
+    // cache could not use without asking) and the bytes on the wire, headers included.
+    let network = new Map();
+    const urls = new Map();
+    const fromCache = new Set();
+    cdp.on('Network.requestServedFromCache', ({ requestId }) => fromCache.add(requestId));
+    cdp.on('Network.responseReceived', ({ requestId, response }) => {
+      if (response.fromDiskCache || response.fromPrefetchCache || fromCache.has(requestId)) return;
+      urls.set(requestId, response.url);
+      network.set(response.url, { status: response.status, bytes: 0 });
+    });
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+      const answer = network.get(urls.get(requestId));
+      if (answer) answer.bytes = encodedDataLength;
+    });
     if (profile.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
     if (profile.network) {
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
     }
-    await page.goto(app.server.url + app.path, { waitUntil: 'commit' });
-    const ready = await (
-      await page.waitForFunction(READY[name], undefined, { polling: 'raf', timeout: 60_000 })
-    ).jsonValue();
-    const result = { ready, transferred };
+    const result = {};
+    for (const visit of VISITS) {
+      network = new Map();
+      await page.goto(app.server.url + app.path, { waitUntil: 'commit' });
+      const ready = await (
+        await page.waitForFunction(READY[name], undefined, { polling: 'raf', timeout: 60_000 })
+      ).jsonValue();
+      result[visit] = {
+        ready,
+        fetched: fetchedBefore(await page.evaluate(resourcesUntilReady), network),
+      };
+    }
     if (name === 'ours' && profile.cpu === 1 && profile.network === null) {
       result.loginToRows = await logIn(page);
     }
@@ -201,10 +200,37 @@ async function loadOnce(browser, name, app, profile) {
   }
 }
 
+// Runs in the page: every file the page fetched (itself included) that had arrived when the
+// first screen became ready, from the browser's own resource timing.
+function resourcesUntilReady() {
+  return [
+    ...performance.getEntriesByType('navigation'),
+    ...performance.getEntriesByType('resource'),
+  ]
+    .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= window.__ready)
+    .map((entry) => ({ url: entry.name, decodedBodySize: entry.decodedBodySize }));
+}
+
+/**
+ * Of the files the page had when it became ready: how many, how many the browser asked the
+ * network for (the rest came from its cache unasked), how many of those were answered 304, the
+ * bytes transferred and, on a first visit, their size decoded.
+ */
+function fetchedBefore(entries, network) {
+  const asked = entries.map((entry) => network.get(entry.url)).filter(Boolean);
+  return {
+    files: entries.length,
+    requests: asked.length,
+    revalidated: asked.filter((answer) => answer.status === 304).length,
+    transferred: asked.reduce((sum, answer) => sum + answer.bytes, 0),
+    decoded: entries.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+  };
+}
+
 /** Fills in the demo log-in and times the click until the dashboard shows its rows. */
 async function logIn(page) {
-  await page.getByLabel('Username').fill(DEMO_EMAIL);
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
+  await page.getByLabel('Username').fill(DEMO_ASSESSOR);
+  await page.getByLabel('Password').fill(BENCH_PASSWORD);
   const button = page.getByRole('button', { name: 'Login', exact: true });
   await button.evaluate((element) =>
     element.addEventListener('click', () => (window.__clicked = performance.now()), {
@@ -218,29 +244,44 @@ async function logIn(page) {
   ).jsonValue();
 }
 
-function median(values) {
-  if (!values?.length) return null;
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 function printTable(apps, samples) {
   const bytes = (value) => `${Math.round(value).toLocaleString('en-GB')} B`;
   const ms = (value) =>
     value >= 1000 ? `${(value / 1000).toFixed(2)} s` : `${Math.round(value)} ms`;
-  const rows = [
-    ["first load raw (index.html's files)", (name) => apps[name].firstLoad.raw, bytes],
-    ['first load gzip -9', (name) => apps[name].firstLoad.gzip, bytes],
-    ['first load files', (name) => apps[name].firstLoad.files, String],
-    ['transferred to form ready', (name) => median(samples[`${name}|transferred`]), bytes],
+  const count = String;
+  const rows = VISITS.flatMap((visit) => [
+    [
+      `${visit}: files until the form is ready`,
+      (name) => median(samples[`${name}|${visit}|files`]),
+      count,
+    ],
+    [`${visit}: of which requested`, (name) => median(samples[`${name}|${visit}|requests`]), count],
+    [
+      `${visit}: of which answered 304`,
+      (name) => median(samples[`${name}|${visit}|revalidated`]),
+      count,
+    ],
+    [
+      `${visit}: transferred until the form is ready`,
+      (name) => median(samples[`${name}|${visit}|transferred`]),
+      bytes,
+    ],
+    ...(visit === 'cold'
+      ? [
+          [
+            `${visit}: their size decoded`,
+            (name) => median(samples[`${name}|${visit}|decoded`]),
+            bytes,
+          ],
+        ]
+      : []),
     ...PROFILES.map((profile) => [
-      `form ready, ${profile.name}`,
-      (name) => median(samples[`${name}|ready|${profile.name}`]),
+      `${visit}: form ready, ${profile.name}`,
+      (name) => median(samples[`${name}|${visit}|ready|${profile.name}`]),
       ms,
     ]),
-    ['log-in click to dashboard rows', (name) => median(samples[`${name}|login`]), ms],
-  ];
+  ]);
+  rows.push(['log-in click to dashboard rows', (name) => median(samples[`${name}|login`]), ms]);
   const table = [['', 'Quorvel', 'reference app', 'ratio']];
   for (const [label, value, format] of rows) {
     const ours = value('ours');
@@ -249,10 +290,12 @@ function printTable(apps, samples) {
       label,
       ours === null ? '-' : format(ours),
       reference === null ? '-' : format(reference),
-      ours === null || reference === null ? '-' : (ours / reference).toFixed(2),
+      ours === null || reference === null || reference === 0 ? '-' : (ours / reference).toFixed(2),
     ]);
   }
-  console.log(`\nMedian of ${RUNS} runs, chromium at 390x844, fresh context per run:\n`);
+  console.log(
+    `\nMedian of ${RUNS} runs, chromium at 390x844, a fresh context per run; bytes and files unthrottled:\n`,
+  );
   for (const [index, row] of table.entries()) {
     console.log(`| ${row.join(' | ')} |`);
     if (index === 0) console.log(`|${row.map(() => '---').join('|')}|`);

@@ -2,13 +2,17 @@
 // QUESTIONS questions from the moment its answer arrives until the questions are on screen,
 // median and slowest of RUNS openings, unthrottled and at 4x slower CPU.
 //   RUNS=15 (default)  QUESTIONS=40 (default)  CHROMIUM_PATH=...
-import { launchChromium, startStandIn } from './bench-support.mjs';
-import { appDir, ensureAppBuild, ensureChromium, ensurePackages } from './setup.mjs';
+import {
+  BENCH_PASSWORD,
+  DEMO_ASSESSOR,
+  logInAsDemoAssessor,
+  median,
+  phoneContext,
+  withServedApp,
+} from './bench-support.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 15);
 const QUESTIONS = Number(process.env.QUESTIONS ?? 40);
-const DEMO_EMAIL = 'demo-assessor@quorvel.test';
-const DEMO_PASSWORD = 'Bench#2026';
 // The general category's first sheet and its first page.
 const CATEGORY = 1;
 const SHEET = 101;
@@ -33,21 +37,13 @@ function watchQuestions(wanted) {
 }
 
 async function main() {
-  ensurePackages();
-  const chromiumPath = ensureChromium();
-  ensureAppBuild();
-  const server = await startStandIn(appDir, DEMO_PASSWORD);
-  const browser = await launchChromium(chromiumPath);
-  try {
-    const id = await createAssessment(server.url);
-    const results = [];
-    for (const cpu of [1, 4])
-      results.push({ cpu, times: await measure(browser, server.url, id, cpu) });
-    print(results);
-  } finally {
-    await browser.close();
-    server.stop();
-  }
+  const results = await withServedApp(async ({ browser, url }) => {
+    const id = await createAssessment(url);
+    const measured = [];
+    for (const cpu of [1, 4]) measured.push({ cpu, times: await measure(browser, url, id, cpu) });
+    return measured;
+  });
+  print(results);
 }
 
 async function createAssessment(url) {
@@ -64,8 +60,8 @@ async function createAssessment(url) {
     return response.json();
   };
   const { Token } = await call('AccountAPI/Login', {
-    userName: DEMO_EMAIL,
-    password: DEMO_PASSWORD,
+    userName: DEMO_ASSESSOR,
+    password: BENCH_PASSWORD,
   });
   return call('Quorvel/CreateInspection', { Name: 'Benchmark', CategoryId: CATEGORY }, Token);
 }
@@ -82,19 +78,12 @@ async function widenQuestions(route) {
 }
 
 async function measure(browser, url, id, cpu) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(watchQuestions, QUESTIONS);
     await page.route(/\/GetQuestions\?/, widenQuestions);
-    await page.goto(`${url}/account/login`);
-    await page.getByLabel('Username').fill(DEMO_EMAIL);
-    await page.getByLabel('Password').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.waitForURL(/\/dashboard$/);
+    await logInAsDemoAssessor(page, url);
     if (cpu !== 1) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -123,11 +112,6 @@ async function measure(browser, url, id, cpu) {
 }
 
 function print(results) {
-  const median = (values) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    const middle = sorted.length >> 1;
-    return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  };
   console.log(`\nQuestions screen, ${QUESTIONS} questions, answer to painted, ${RUNS} openings:\n`);
   console.log('| CPU | median | slowest |');
   console.log('|---|---|---|');

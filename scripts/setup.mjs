@@ -182,8 +182,9 @@ const KIT_START_UP = [
   'startKeyboardAssist',
   'startTapClick',
 ];
-// The first screen's route module: the dashboard's for a stored log-in, the log-in's otherwise.
-const FIRST_SCREEN = { signedIn: 'HomeModule', signedOut: 'AccountModule' };
+// What the first screen's route loads, in order, each from the code before it: the dashboard's
+// route module for a stored log-in; otherwise the account route module, then the log-in screen.
+const FIRST_SCREEN = { signedIn: ['HomeModule'], signedOut: ['AccountModule', 'LoginPage'] };
 // The key the app keeps its log-in under; its presence alone counts as logged in.
 const AUTH_TOKEN_KEY = 'authToken';
 
@@ -217,7 +218,7 @@ function dynamicImportsReading(dir, chunks, exports) {
  * Lists as module preloads every chunk the start-up needs before the first screen shows, so that
  * the browser fetches them beside the start-up script instead of one import level, a round trip,
  * at a time: what index.html's scripts import statically at any depth, what the UI kit loads as it
- * starts, and the first screen's route module, chosen in the page by the stored log-in.
+ * starts, and the first screen's route module and screen, chosen in the page by the stored log-in.
  */
 export function preloadStartupChunks(dir) {
   const indexFile = join(dir, 'index.html');
@@ -232,10 +233,15 @@ export function preloadStartupChunks(dir) {
     ...startUp,
     ...dynamicImportsReading(dir, startUp, KIT_START_UP),
   ]);
-  const screen = (member) =>
-    [...staticClosure(dir, dynamicImportsReading(dir, startUp, [member]))].filter(
-      (name) => !always.has(name),
-    );
+  const screen = (members) => {
+    let reached = startUp;
+    const loaded = new Set();
+    for (const member of members) {
+      reached = staticClosure(dir, dynamicImportsReading(dir, reached, [member]));
+      for (const name of reached) loaded.add(name);
+    }
+    return [...loaded].filter((name) => !always.has(name));
+  };
   const links = [...always]
     .filter((name) => !entries.includes(name) && !listed.has(name))
     .map((name) => `<link rel="modulepreload" href="${name}">`)

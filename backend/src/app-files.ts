@@ -4,16 +4,24 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-// The build names scripts, styles and media after their content (main-AB12CD34.js): a changed file
-// gets a new name, so a browser may keep one for good. Everything else must be checked each time.
-const CONTENT_HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+// The build names its scripts and styles (at the top of the folder) and the fonts and pictures the
+// styles use (under media/) after their content: a changed file gets a new name, so a browser may
+// keep one for good. The hash is eight characters: esbuild's base32 (main-54MYB4AU.js) or, for the
+// chunks the optimizer merges, rollup's base64url, whose "-" and "_" may open it (chunk--tDdhoNw.js).
+// Everything else (index.html, assets/, the icons under svg/) is copied as is and checked each time.
+const CONTENT_HASHED = /^(?:media\/)?[\w.-]*?-[\w-]{8}\.[a-z0-9]+$/i;
+const TOP_LEVEL_CODE = /^[^/]+\.(?:js|css)$/;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
-/** The Cache-Control of a built file; a compressed copy (.br, .gz) counts as its original. */
-export function cacheControlOf(filePath: string): string {
-  const logical = filePath.replace(/\.(br|gz)$/, '');
-  return CONTENT_HASHED.test(path.basename(logical)) ? IMMUTABLE : REVALIDATE;
+/**
+ * The Cache-Control of a built file, by its path inside the build ("/" between folders); a
+ * compressed copy (.br, .gz) counts as its original.
+ */
+export function cacheControlOf(buildPath: string): string {
+  const logical = buildPath.replace(/\.(br|gz)$/, '');
+  const builderNamed = TOP_LEVEL_CODE.test(logical) || logical.startsWith('media/');
+  return builderNamed && CONTENT_HASHED.test(logical) ? IMMUTABLE : REVALIDATE;
 }
 
 /**
@@ -29,7 +37,10 @@ export async function registerAppFiles(app: FastifyInstance, appDir: string): Pr
     suppressWarning: true,
     preCompressed: true,
     cacheControl: false,
-    setHeaders: (reply, filePath) => reply.header('cache-control', cacheControlOf(filePath)),
+    setHeaders: (reply, filePath) => {
+      const buildPath = path.relative(appDir, filePath).split(path.sep).join('/');
+      reply.header('cache-control', cacheControlOf(buildPath));
+    },
   });
 }
 

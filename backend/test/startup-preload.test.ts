@@ -48,7 +48,7 @@ describe('the start-up preload list of a build', () => {
     expect(twice).toBe(once);
   });
 
-  it('adds what the kit loads as it starts, and the first screen by the stored log-in', async () => {
+  it('adds what the kit loads as it starts, and the first screen by the stored log-in, not its siblings', async () => {
     const dir = await tempDir();
     const chunks: Record<string, string> = {
       'main-M.js':
@@ -59,7 +59,13 @@ describe('the start-up preload list of a build', () => {
         '(await import(`./chunk-CHART.js`)).drawChart();',
       'chunk-HOME.js': 'import{s}from"./chunk-SHARED.js";import"./chunk-HOME-PART.js";',
       'chunk-HOME-PART.js': '',
-      'chunk-ACCOUNT.js': 'import{s}from"./chunk-SHARED.js";',
+      'chunk-ACCOUNT.js':
+        'import{s}from"./chunk-SHARED.js";const r=[' +
+        '{loadComponent:()=>import("./chunk-LOGIN.js").then(e=>e.LoginPage)},' +
+        '{loadComponent:()=>import("./chunk-REGISTER.js").then(e=>e.RegisterPage)}];',
+      'chunk-LOGIN.js': 'import"./chunk-FORM.js";',
+      'chunk-FORM.js': '',
+      'chunk-REGISTER.js': 'import"./chunk-FORM.js";',
       'chunk-SHARED.js': 'export const s=1;',
       'chunk-FRA.js': '',
       'chunk-BACK.js': '',
@@ -95,6 +101,11 @@ describe('the start-up preload list of a build', () => {
       'chunk-HOME.js',
       'chunk-SHARED.js',
     ]);
-    expect(firstScreen(null)).toEqual(['chunk-ACCOUNT.js', 'chunk-SHARED.js']);
+    expect(firstScreen(null)).toEqual([
+      'chunk-ACCOUNT.js',
+      'chunk-FORM.js',
+      'chunk-LOGIN.js',
+      'chunk-SHARED.js',
+    ]);
   });
 });

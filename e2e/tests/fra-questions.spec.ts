@@ -10,6 +10,8 @@ import { DEMO_ASSESSOR } from '../support/settings';
 test('an assessor answers a page of questions with a "No", an image and a licence, and the page turns done', async ({
   page,
 }) => {
+  // Nine accessibility checks of a page of questions, each over the whole screen.
+  test.setTimeout(60_000);
   await logIn(page, DEMO_ASSESSOR);
   await expect(page).toHaveURL(/\/dashboard$/);
   await startAssessment(page, `Questions ${Date.now()}`, 'Fire Risk Assessment');

@@ -181,6 +181,51 @@ test.describe('the assessor workspace', () => {
 });
 
 test.describe('customer accounts', () => {
+  test('a long customer list renders only the rows near the screen and scrolls to its last', async ({
+    page,
+  }) => {
+    const COUNT = 500;
+    await page.route(/\/api\/user\/customers$/, (route) =>
+      route.fulfill({
+        json: Array.from({ length: COUNT }, (_, index) => ({
+          UserId: 70000 + index,
+          Name: `Listed Customer ${index + 1}`,
+          Email: `listed-${index + 1}@example.com`,
+        })),
+      }),
+    );
+    await logIn(page, DEMO_ASSESSOR);
+    await expect(page).toHaveURL(/\/dashboard$/);
+
+    await page.goto('/customers');
+    const rows = page.locator('app-customers ion-item.customer-row');
+    await expect(rows.first()).toContainText('Listed Customer 1');
+    const rendered = await rows.count();
+    expect(rendered).toBeGreaterThan(5);
+    expect(rendered).toBeLessThan(40);
+    await expectAccessible(page);
+
+    // Scrolls a screen at a time, as a finger would, to the end of the list, and notes the most
+    // rows the list ever held on the way.
+    const mostRows = await page
+      .locator('app-customers cdk-virtual-scroll-viewport')
+      .evaluate(async (viewport) => {
+        const atEnd = () => viewport.scrollTop + viewport.clientHeight >= viewport.scrollHeight - 1;
+        let most = 0;
+        for (let step = 0; step < 200 && !atEnd(); step += 1) {
+          viewport.scrollBy(0, viewport.clientHeight);
+          await new Promise((next) => requestAnimationFrame(() => requestAnimationFrame(next)));
+          most = Math.max(most, viewport.querySelectorAll('.customer-row').length);
+        }
+        return most;
+      });
+    expect(mostRows).toBeLessThan(40);
+    const last = rows.filter({ hasText: `Listed Customer ${COUNT}` });
+    await expect(last).toBeInViewport();
+    await last.click();
+    await expect(page).toHaveURL(new RegExp(`/customers/${70000 + COUNT - 1}$`));
+  });
+
   test('deleting a customer asks first and removes it from the list', async ({ page }) => {
     await logIn(page, DEMO_ASSESSOR);
     await expect(page).toHaveURL(/\/dashboard$/);

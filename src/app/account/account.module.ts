@@ -1,15 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { ForgotPasswordPage } from './forgot-password/forgot-password.page';
-import { LoginPage } from './login/login.page';
-import { RegisterPage } from './register/register.page';
-
+// Each screen is its own chunk, so that the log-in form, the app's usual first screen, does not
+// wait for the registration form and its country picker or for the password reset.
 const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
-  { path: 'login', component: LoginPage },
-  { path: 'register', component: RegisterPage },
-  { path: 'forgot-password', component: ForgotPasswordPage },
+  { path: 'login', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },
+  {
+    path: 'register',
+    loadComponent: () => import('./register/register.page').then((m) => m.RegisterPage),
+  },
+  {
+    path: 'forgot-password',
+    loadComponent: () =>
+      import('./forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
+  },
 ];
 
 @NgModule({

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../shell/environment/environment';
 import { CustomerLog, WebsiteRequest } from './common-records';
-import { UtilityService } from './utility.service';
+import { UtilityService } from '../shell/utility.service';
 
 /** What a screen tells the user when the back end answered but the request failed. */
 export const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again later.';

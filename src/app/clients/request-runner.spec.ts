@@ -5,7 +5,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { CommonApi } from './common-api';
 import { RequestFailure, RequestRunner, refusalMessage } from './request-runner';
-import { UtilityService } from './utility.service';
+import { UtilityService } from '../shell/utility.service';
 
 describe('RequestRunner', () => {
   let runner: RequestRunner;

@@ -3,7 +3,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { EmptyError, Observable, take } from 'rxjs';
 
 import { CommonApi } from './common-api';
-import { UtilityService } from './utility.service';
+import { UtilityService } from '../shell/utility.service';
 
 /**
  * What a screen does when a call fails, after the overlay has closed: run the connection probe,

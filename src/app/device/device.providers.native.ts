@@ -2,8 +2,6 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
 import { AppRatingPrompt } from './app-rating-prompt';
 import { NativeAppRatingPrompt } from './app-rating-prompt.native';
-import { BarChartRenderer } from './bar-chart-renderer';
-import { ChartJsBarChartRenderer } from './bar-chart-renderer.chartjs';
 import { HardwareBackButton } from './hardware-back-button';
 import { NativeHardwareBackButton } from './hardware-back-button.native';
 import { NetworkMonitor } from './network-monitor';
@@ -30,6 +28,5 @@ export function provideDeviceFacilities(): EnvironmentProviders {
     { provide: PushService, useClass: NativePushService },
     { provide: SystemBrowser, useClass: NativeSystemBrowser },
     { provide: AppRatingPrompt, useClass: NativeAppRatingPrompt },
-    { provide: BarChartRenderer, useClass: ChartJsBarChartRenderer },
   ]);
 }

@@ -9,8 +9,6 @@ import { NativeAndroidPathResolver } from './android-path.native';
 import { AppRatingPrompt } from './app-rating-prompt';
 import { BrowserAppRatingPrompt } from './app-rating-prompt.browser';
 import { NativeAppRatingPrompt } from './app-rating-prompt.native';
-import { BarChartRenderer } from './bar-chart-renderer';
-import { ChartJsBarChartRenderer } from './bar-chart-renderer.chartjs';
 import { provideDeviceFacilities as provideBrowserFacilities } from './device.providers';
 import { provideDeviceFacilities as provideNativeFacilities } from './device.providers.native';
 import { FileCopy } from './file-copy';
@@ -58,7 +56,6 @@ const facilities: [AbstractType<unknown>, Type<unknown>, Type<unknown>][] = [
   [ImageCropper, NativeImageCropper, NativeImageCropper],
   [SystemBrowser, BrowserSystemBrowser, NativeSystemBrowser],
   [AppRatingPrompt, BrowserAppRatingPrompt, NativeAppRatingPrompt],
-  [BarChartRenderer, ChartJsBarChartRenderer, ChartJsBarChartRenderer],
 ];
 
 describe('the facility bindings of each build', () => {

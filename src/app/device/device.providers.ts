@@ -2,8 +2,6 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
 import { AppRatingPrompt } from './app-rating-prompt';
 import { BrowserAppRatingPrompt } from './app-rating-prompt.browser';
-import { BarChartRenderer } from './bar-chart-renderer';
-import { ChartJsBarChartRenderer } from './bar-chart-renderer.chartjs';
 import { HardwareBackButton } from './hardware-back-button';
 import { BrowserHardwareBackButton } from './hardware-back-button.browser';
 import { NetworkMonitor } from './network-monitor';
@@ -37,7 +35,5 @@ export function provideDeviceFacilities(): EnvironmentProviders {
     { provide: PushService, useClass: BrowserPushService },
     { provide: SystemBrowser, useClass: BrowserSystemBrowser },
     { provide: AppRatingPrompt, useClass: BrowserAppRatingPrompt },
-    // Chart.js draws on a canvas in both builds; its code loads with the first chart only.
-    { provide: BarChartRenderer, useClass: ChartJsBarChartRenderer },
   ]);
 }

@@ -2,10 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Directory } from '@capacitor/filesystem';
 
-import { ModalController } from '../shared/ui-kit/controllers';
-import type { CropRatio, ImageCropper } from './image-crop';
+import type { CropDialog, CropRatio, ImageCropper } from './image-crop';
 import { FILESYSTEM_PLUGIN } from './filesystem-plugin';
-import { cropInDialog } from './image-crop.dialog';
 
 /**
  * Crops in the web view and writes the result into the app's cache, because the native uploader
@@ -13,11 +11,10 @@ import { cropInDialog } from './image-crop.dialog';
  */
 @Injectable()
 export class NativeImageCropper implements ImageCropper {
-  private readonly modalCtrl = inject(ModalController);
   private readonly filesystem = inject(FILESYSTEM_PLUGIN);
 
-  async crop(location: string, ratio: CropRatio): Promise<string | null> {
-    const cropped = await cropInDialog(this.modalCtrl, Capacitor.convertFileSrc(location), ratio);
+  async crop(location: string, ratio: CropRatio, dialog: CropDialog): Promise<string | null> {
+    const cropped = await dialog(Capacitor.convertFileSrc(location), ratio);
     if (!cropped) {
       return null;
     }

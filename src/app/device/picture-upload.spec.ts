@@ -6,7 +6,7 @@ import { LoginState } from '../shell/login-state';
 import { AndroidPathResolver } from './android-path';
 import { CopiedFile, FileCopy } from './file-copy';
 import { FileUpload, FileUploadRequest } from './file-upload';
-import { CropRatio, CropUnavailableError, ImageCropper } from './image-crop';
+import { CropDialog, CropRatio, CropUnavailableError, ImageCropper } from './image-crop';
 import { PhotoPicker, PhotoRequest, PickedPhoto } from './photo-picker';
 import { PlatformInfo } from './platform-info';
 import {
@@ -41,7 +41,10 @@ describe('PictureUpload', () => {
   const pick = vi.fn<(request: PhotoRequest) => Promise<PickedPhoto>>();
   const isAndroid = vi.fn(() => false);
   const resolveNativePath = vi.fn<(location: string) => Promise<string>>();
-  const crop = vi.fn<(location: string, ratio: CropRatio) => Promise<string | null>>();
+  const crop =
+    vi.fn<(location: string, ratio: CropRatio, dialog: CropDialog) => Promise<string | null>>();
+  /** The crop screen a screen would bring; the cropper is a stand-in, so it is never shown. */
+  const dialog: CropDialog = () => Promise.resolve(null);
   const copyToDataDirectory = vi.fn<(location: string, name: string) => Promise<CopiedFile>>();
   const upload = vi.fn<(request: FileUploadRequest) => Promise<string>>();
   const token = vi.fn<() => string | null>();
@@ -81,7 +84,7 @@ describe('PictureUpload', () => {
     if (!chosen.ok) return { failure: chosen.failure.reason };
     let location = chosen.value.path;
     if (road.crop) {
-      const cropped = await service.crop(location, road.crop);
+      const cropped = await service.crop(location, road.crop, dialog);
       if (!cropped.ok) return { failure: cropped.failure.reason };
       location = cropped.value;
     }
@@ -185,7 +188,7 @@ describe('PictureUpload', () => {
   it('passes on the message of a cropper that cannot be started, for the screen to show', async () => {
     crop.mockRejectedValue(new CropUnavailableError('Failed to fetch dynamically imported module'));
 
-    await expect(service.crop('file:///a.jpg', { width: 5, height: 2 })).resolves.toEqual({
+    await expect(service.crop('file:///a.jpg', { width: 5, height: 2 }, dialog)).resolves.toEqual({
       ok: false,
       failure: {
         reason: 'crop-unavailable',
@@ -247,6 +250,7 @@ describe('PictureUpload', () => {
       expect(crop).toHaveBeenCalledExactlyOnceWith(
         android ? 'file:///cache/picked.jpg#resolved' : 'file:///cache/picked.jpg',
         road.crop,
+        dialog,
       );
     }
   });

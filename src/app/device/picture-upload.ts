@@ -7,7 +7,7 @@ import { LoginState } from '../shell/login-state';
 import { AndroidPathResolver } from './android-path';
 import { FileCopy } from './file-copy';
 import { FileUpload } from './file-upload';
-import { CropRatio, CropUnavailableError, ImageCropper } from './image-crop';
+import { CropDialog, CropRatio, CropUnavailableError, ImageCropper } from './image-crop';
 import { PhotoRequest, PhotoPicker } from './photo-picker';
 import { PlatformInfo } from './platform-info';
 
@@ -120,10 +120,10 @@ export class PictureUpload {
     }
   }
 
-  /** Answers the cropped file's location. */
-  async crop(location: string, ratio: CropRatio): Promise<PictureStep<string>> {
+  /** Answers the location of the file cropped on the screen's `dialog`. */
+  async crop(location: string, ratio: CropRatio, dialog: CropDialog): Promise<PictureStep<string>> {
     try {
-      const cropped = await this.cropper.crop(location, ratio);
+      const cropped = await this.cropper.crop(location, ratio, dialog);
       return cropped === null ? failed({ reason: 'crop-cancelled' }) : { ok: true, value: cropped };
     } catch (error) {
       if (error instanceof CropUnavailableError) {

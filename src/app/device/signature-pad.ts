@@ -27,6 +27,8 @@ export interface SignatureSurface {
   clear(): void;
   /** The drawing as a PNG data URL (base64). */
   toPngDataUrl(): string;
+  /** Takes no strokes while read-only; the drawing stays as it is. */
+  setReadOnly(readOnly: boolean): void;
   /** Stops listening to the canvas; the surface is not used afterwards. */
   destroy(): void;
 }

@@ -4,7 +4,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { FraAssessmentPage } from './assessment/assessment.page';
 import { FraReportPage } from './report/report.page';
 
-// The wizard's other screens join this table as they are built.
 const routes: Routes = [
   { path: '', redirectTo: '/dashboard', pathMatch: 'full' },
   { path: ':id', component: FraAssessmentPage },

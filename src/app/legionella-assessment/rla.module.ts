@@ -3,7 +3,6 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { RlaAssessmentPage } from './assessment/assessment.page';
 
-// The wizard's other screens join this table, in their place, as they are built.
 const routes: Routes = [
   { path: '', redirectTo: '/dashboard', pathMatch: 'full' },
   { path: ':id', component: RlaAssessmentPage },

@@ -5,7 +5,7 @@ import { AlertController, NavController } from '../../shared/ui-kit/controllers'
 import { AccountApi } from '../../clients/account-api';
 import { MessageResult } from '../../clients/account-records';
 import { CommonApi } from '../../clients/common-api';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 interface AlertButton {

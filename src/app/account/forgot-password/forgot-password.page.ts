@@ -22,8 +22,13 @@ import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { AccountApi } from '../../clients/account-api';
 import { MessageResult, ResetPasswordRequest } from '../../clients/account-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
-import { digitsRules, emailRules, passwordRules, shownError } from '../form-rules';
+import { UtilityService } from '../../shell/utility.service';
+import {
+  digitsRules,
+  emailRules,
+  passwordRules,
+  shownError,
+} from '../../shared/form-rules/form-rules';
 import { PasswordFieldComponent } from '../../shared/password-field/password-field.component';
 
 /** The first code of a fresh screen may be used for five minutes, every later one for two. */

@@ -6,7 +6,7 @@ import { NavController } from '../../shared/ui-kit/controllers';
 import { AccountApi } from '../../clients/account-api';
 import { LoginRequest, LoginResult } from '../../clients/account-records';
 import { CommonApi } from '../../clients/common-api';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { HardwareBackButton } from '../../device/hardware-back-button';
 import { EventsService } from '../../shell/events.service';
 import { LoginPage } from './login.page';

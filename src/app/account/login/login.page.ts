@@ -10,12 +10,12 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular/common';
 
-import { NavController } from '../../shared/ui-kit/controllers';
+import { LoadingController, NavController, ToastController } from '../../shared/ui-kit/controllers';
 import { TextValueAccessor } from '../../shared/ui-kit/value-accessors';
 import { AccountApi } from '../../clients/account-api';
 import { LoginRequest, LoginResult } from '../../clients/account-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { BackButtonHold } from '../../device/hardware-back-button';
 import { EventsService } from '../../shell/events.service';
 import { ExitOnBackButton } from '../../shell/exit-on-back-button';
@@ -61,6 +61,8 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
   private readonly navCtrl = inject(NavController);
   private readonly exitOnBackButton = inject(ExitOnBackButton);
   private readonly preloading = inject(LogInPreloading);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
 
   readonly loginForm = inject(FormBuilder).nonNullable.group({
     userName: ['', Validators.required],
@@ -78,6 +80,12 @@ export class LoginPage implements ViewWillEnter, ViewDidLeave {
 
   ionViewDidLeave(): void {
     this.exitOnBackButton.release();
+  }
+
+  /** The overlays a log-in shows load while the user types, neither before the form nor after it. */
+  prepareOverlays(): void {
+    this.loadingCtrl.prepare();
+    this.toastCtrl.prepare();
   }
 
   login(): void {

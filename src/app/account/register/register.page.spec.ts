@@ -5,7 +5,7 @@ import { ModalController, NavController } from '../../shared/ui-kit/controllers'
 import { AccountApi } from '../../clients/account-api';
 import { Country, ReturnMessageResult } from '../../clients/account-records';
 import { CommonApi } from '../../clients/common-api';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { PlatformInfo } from '../../device/platform-info';
 import { CountrySelectModal } from '../country-select/country-select.modal';
 import { RegisterPage } from './register.page';

@@ -24,10 +24,15 @@ import { AccountApi } from '../../clients/account-api';
 import { Country, RegisterRequest, ReturnMessageResult } from '../../clients/account-records';
 import { CommonApi, SOMETHING_WENT_WRONG } from '../../clients/common-api';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { PlatformInfo } from '../../device/platform-info';
 import { CountrySelectModal } from '../country-select/country-select.modal';
-import { digitsRules, emailRules, passwordRules, shownError } from '../form-rules';
+import {
+  digitsRules,
+  emailRules,
+  passwordRules,
+  shownError,
+} from '../../shared/form-rules/form-rules';
 import { PasswordFieldComponent } from '../../shared/password-field/password-field.component';
 
 /** Country chosen for a new account unless the user picks another. */

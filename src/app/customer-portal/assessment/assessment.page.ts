@@ -17,12 +17,12 @@ import {
   overviewRows,
   reportEnabled,
 } from '../../fire-assessment/assessment/overview-rows';
-import { OverviewSkeletonList } from '../../fire-assessment/overview-skeleton-list/overview-skeleton-list.component';
+import { OverviewSkeletonList } from '../../shared/overview-skeleton-list/overview-skeleton-list.component';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { StepRowsComponent } from '../../shared/step-rows/step-rows.component';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { CustomerApi } from '../customer-api';
-import { routeNumber } from '../../fire-assessment/step-form/step-form';
+import { routeNumber } from '../../shared/step-form/step-form';
 
 for (const define of [
   defineButtons,

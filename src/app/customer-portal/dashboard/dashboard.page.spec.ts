@@ -3,7 +3,7 @@ import { Subject, throwError } from 'rxjs';
 
 import { CommonApi } from '../../clients/common-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { HardwareBackButton } from '../../device/hardware-back-button';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { CustomerApi } from '../customer-api';

@@ -10,12 +10,12 @@ import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular/common';
 
 import { InspectionSummary, LegionellaCategoryId } from '../../clients/inspection-summary';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { BackButtonHold } from '../../device/hardware-back-button';
 import { ExitOnBackButton } from '../../shell/exit-on-back-button';
 import { InspectionRowsComponent } from '../../shared/inspection-rows/inspection-rows.component';
-import { InspectionSkeletonList } from '../../workspace/inspection-skeleton-list/inspection-skeleton-list.component';
-import { PORTAL_ASSESSMENT_ROUTES } from '../../workspace/open-assessment';
+import { InspectionSkeletonList } from '../../shared/inspection-skeleton-list/inspection-skeleton-list.component';
+import { PORTAL_ASSESSMENT_ROUTES } from '../../shared/inspection-rows/open-assessment';
 import { CustomerApi } from '../customer-api';
 
 for (const define of [

@@ -10,7 +10,6 @@ import { ActivatedRoute } from '@angular/router';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
@@ -22,7 +21,7 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 
 import { BuildingDetails } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { routeNumber } from '../../fire-assessment/step-form/step-form';
+import { routeNumber } from '../../shared/step-form/step-form';
 import {
   buildingFields,
   emptyBuildingDetails,
@@ -36,7 +35,6 @@ for (const define of [
   defineButtons,
   defineContent,
   defineHeader,
-  defineInput,
   defineItem,
   defineLabel,
   defineList,
@@ -71,15 +69,8 @@ export class CustomerGeneralDetailsPage implements OnInit {
   readonly sections = shownBuildingSections(this.categoryId);
   readonly details = signal<BuildingDetails>(emptyBuildingDetails());
 
-  // Read through getters: the unit-test runner's module transform leaves a class field whose
-  // whole value is another module's constant undefined when that module sits in a shared chunk.
-  get fields(): typeof buildingFields {
-    return buildingFields;
-  }
-
-  get legislationChoices(): typeof legislationChoices {
-    return legislationChoices;
-  }
+  readonly fields = buildingFields;
+  readonly legislationChoices = legislationChoices;
 
   ngOnInit(): void {
     void this.runner.run(this.customerApi.getBuildingDetails(this.assessmentId), {

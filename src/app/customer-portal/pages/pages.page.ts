@@ -9,11 +9,11 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 
 import { Page } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { PagesList } from '../../fire-assessment/pages-list/pages-list.component';
-import { TopicsSkeletonList } from '../../fire-assessment/topics-skeleton-list/topics-skeleton-list.component';
+import { PagesList } from '../../shared/pages-list/pages-list.component';
+import { TopicsSkeletonList } from '../../shared/topics-skeleton-list/topics-skeleton-list.component';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { CustomerApi } from '../customer-api';
-import { routeNumber } from '../../fire-assessment/step-form/step-form';
+import { routeNumber } from '../../shared/step-form/step-form';
 
 for (const define of [defineButtons, defineContent, defineHeader, defineTitle, defineToolbar]) {
   define();

@@ -15,8 +15,8 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
 import { RequestRunner } from '../../clients/request-runner';
-import { photographAddress } from '../../fire-assessment/photograph/photograph-address';
-import { routeNumber } from '../../fire-assessment/step-form/step-form';
+import { photographAddress } from '../../shared/photograph/photograph-address';
+import { routeNumber } from '../../shared/step-form/step-form';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { CustomerApi } from '../customer-api';
 

@@ -20,8 +20,8 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 
 import { PremisesDetails } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { displayDate } from '../../fire-assessment/date-field/date-field.component';
-import { routeNumber } from '../../fire-assessment/step-form/step-form';
+import { displayDate } from '../../shared/date-field/date-field.component';
+import { routeNumber } from '../../shared/step-form/step-form';
 import {
   emptyPremisesDetails,
   shownPremisesRows,

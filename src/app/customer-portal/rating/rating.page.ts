@@ -22,7 +22,7 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { InspectionRating } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
 import { ratingPictureAddress } from '../../fire-assessment/rating/rating-picture';
-import { routeNumber } from '../../fire-assessment/step-form/step-form';
+import { routeNumber } from '../../shared/step-form/step-form';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { CustomerApi } from '../customer-api';
 

@@ -10,12 +10,12 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 
 import { FireDoorCategoryId } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
-import { ReportSuccessEnding } from '../../fire-assessment/report/report-success-ending';
+import { UtilityService } from '../../shell/utility.service';
+import { ReportSuccessEnding } from '../../shared/report-ending/report-success-ending';
 import { injectAnswerChart } from '../../shared/answer-chart/answer-chart';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { CustomerApi } from '../customer-api';
-import { routeNumber } from '../../fire-assessment/step-form/step-form';
+import { routeNumber } from '../../shared/step-form/step-form';
 
 for (const define of [
   defineButton,

@@ -17,9 +17,9 @@ import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { FraApi } from '../../clients/fra-api';
 import { Inspection } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { OverviewSkeletonList } from '../overview-skeleton-list/overview-skeleton-list.component';
+import { OverviewSkeletonList } from '../../shared/overview-skeleton-list/overview-skeleton-list.component';
 import { overviewRows, reportEnabled } from './overview-rows';
-import { routeNumber } from '../step-form/step-form';
+import { routeNumber } from '../../shared/step-form/step-form';
 
 for (const define of [
   defineButtons,

@@ -1,11 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
@@ -23,11 +16,8 @@ import { defineCustomElement as defineTextarea } from '@ionic/core/components/io
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { BuildingDetails } from '../../clients/fra-records';
-import { RequestRunner } from '../../clients/request-runner';
-import { NavController } from '../../shared/ui-kit/controllers';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { ChoiceValueAccessor, TextValueAccessor } from '../../shared/ui-kit/value-accessors';
 import {
@@ -37,7 +27,8 @@ import {
   legislationChoices,
   shownBuildingSections,
 } from '../step-rows/building-rows';
-import { LOAD_FAILED_TEXT, StepLoad, routeNumber, stepForm } from '../step-form/step-form';
+import { formRecord, injectDetailsStep } from '../../shared/step-form/details-step';
+import { LOAD_FAILED_TEXT, routeNumber, stepForm } from '../../shared/step-form/step-form';
 
 for (const define of [
   defineButton,
@@ -69,12 +60,7 @@ for (const define of [
 export class FraGeneralDetailsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly fraApi = inject(FraApi);
-  private readonly commonApi = inject(CommonApi);
-  private readonly runner = inject(RequestRunner);
-  private readonly navCtrl = inject(NavController);
-  private readonly lifetime = inject(DestroyRef);
 
-  readonly assessmentId = routeNumber(this.route, 'id');
   readonly categoryId = routeNumber(this.route, 'categoryId');
   readonly sections = shownBuildingSections(this.categoryId);
   readonly buildingForm = stepForm(
@@ -82,51 +68,24 @@ export class FraGeneralDetailsPage implements OnInit {
     buildingLimits,
     new Set(this.sections.flatMap((section) => section.rows.map((row) => row.key))),
   );
-  readonly load = signal<StepLoad>('loading');
-
-  // Read through getters: the unit-test runner's module transform leaves a class field whose
-  // whole value is another module's constant undefined when that module sits in a shared chunk.
-  get fields(): typeof buildingFields {
-    return buildingFields;
-  }
-
-  get limits(): typeof buildingLimits {
-    return buildingLimits;
-  }
-
-  get legislationChoices(): typeof legislationChoices {
-    return legislationChoices;
-  }
-
-  get loadFailedText(): typeof LOAD_FAILED_TEXT {
-    return LOAD_FAILED_TEXT;
-  }
+  private readonly step = injectDetailsStep(formRecord<BuildingDetails>(this.buildingForm), {
+    get: (id) => this.fraApi.getBuildingDetails(id),
+    save: (id, details) => this.fraApi.saveBuildingDetails(id, details),
+    failed: 'probe',
+    backTo: (id) => `/fra/${id}`,
+  });
+  readonly assessmentId = this.step.assessmentId;
+  readonly load = this.step.load;
+  readonly fields = buildingFields;
+  readonly limits = buildingLimits;
+  readonly legislationChoices = legislationChoices;
+  readonly loadFailedText = LOAD_FAILED_TEXT;
 
   ngOnInit(): void {
-    void this.runner.run(this.fraApi.getBuildingDetails(this.assessmentId), {
-      loading: 'Please Wait...',
-      lifetime: this.lifetime,
-      done: (details) => {
-        this.buildingForm.patchValue(details);
-        this.load.set('loaded');
-      },
-      failed: () => {
-        // Sending the empty form would overwrite the stored details with blanks.
-        this.load.set('failed');
-        this.commonApi.testConnection();
-      },
-    });
+    this.step.start();
   }
 
   save(): void {
-    if (this.load() !== 'loaded' || this.buildingForm.invalid) return;
-    const details = this.buildingForm.getRawValue() as BuildingDetails;
-    void this.runner.run(this.fraApi.saveBuildingDetails(this.assessmentId, details), {
-      loading: 'Please Wait...',
-      sendAfterOverlay: true,
-      lifetime: this.lifetime,
-      done: () => void this.navCtrl.navigateBack(`/fra/${this.assessmentId}`),
-      failed: 'probe',
-    });
+    this.step.save();
   }
 }

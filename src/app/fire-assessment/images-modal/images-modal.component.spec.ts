@@ -1,16 +1,18 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Observable, Subject } from 'rxjs';
 
 import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { QuestionImage, UploadedImage } from '../../clients/fra-records';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { FileUpload, FileUploadRequest } from '../../device/file-upload';
 import { PhotoPicker, PhotoRequest, PickedPhoto } from '../../device/photo-picker';
 import { PlatformInfo } from '../../device/platform-info';
 import { environment } from '../../shell/environment/environment';
 import { LoginState } from '../../shell/login-state';
 import { ActionSheetController } from '../../shared/ui-kit/action-sheet-controller';
+import { QuestionImagesComponent } from '../../shared/question-images/question-images.component';
 import { ModalController } from '../../shared/ui-kit/controllers';
 import { FraImagesModal } from './images-modal.component';
 
@@ -95,6 +97,10 @@ describe('FraImagesModal', () => {
   }
 
   const root = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  /** The images piece the modal shows. */
+  const images = (): QuestionImagesComponent =>
+    fixture.debugElement.query(By.directive(QuestionImagesComponent))
+      .componentInstance as QuestionImagesComponent;
   const footerLabels = (): string[] =>
     Array.from(root().querySelectorAll('ion-footer ion-button')).map((button) =>
       (button.textContent ?? '').trim(),
@@ -200,7 +206,7 @@ describe('FraImagesModal', () => {
     ])('%s', async (_case, arrange, expected, expectedSteps) => {
       arrange();
 
-      await modal.takePicture();
+      await images().takePicture('camera');
 
       expect(list).toEqual(expected);
       expect(steps).toEqual(expectedSteps);
@@ -209,7 +215,7 @@ describe('FraImagesModal', () => {
     it('takes the camera photo at quality 30 and uploads it natively, uncopied, with the token', async () => {
       upload.mockResolvedValue('{"ImagePath":"uploads/p.jpg","ImageName":"p.jpg"}');
 
-      await modal.takePicture();
+      await images().takePicture('camera');
 
       expect(pick).toHaveBeenCalledWith({ source: 'camera', quality: 30 });
       expect(upload).toHaveBeenCalledWith({
@@ -228,7 +234,7 @@ describe('FraImagesModal', () => {
 
       const options = sheetCreate.mock.calls[0][0] as {
         header: string;
-        buttons: { text: string; role?: string }[];
+        buttons: { text: string; role?: string; handler?: () => void }[];
       };
       expect(options.header).toBe('Select Image Source');
       expect(options.buttons.map((button) => [button.text, button.role])).toEqual([
@@ -236,6 +242,13 @@ describe('FraImagesModal', () => {
         ['Use Camera', undefined],
         ['Cancel', 'cancel'],
       ]);
+
+      // The library is the file input here, not the photo picker.
+      const input = root().querySelector<HTMLInputElement>('input[type="file"]')!;
+      const opened = vi.spyOn(input, 'click').mockImplementation(() => undefined);
+      options.buttons[0].handler?.();
+      expect(opened).toHaveBeenCalledTimes(1);
+      expect(pick).not.toHaveBeenCalled();
     });
   });
 

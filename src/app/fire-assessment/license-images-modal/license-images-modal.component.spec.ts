@@ -5,7 +5,7 @@ import { Observable, Subject } from 'rxjs';
 import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { QuestionImage, UploadedImage } from '../../clients/fra-records';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { ModalController } from '../../shared/ui-kit/controllers';
 import { FraLicenseImagesModal, VEIL_AFTER_ANSWER_MS } from './license-images-modal.component';
 

@@ -9,11 +9,6 @@ import {
   signal,
 } from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
-import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineGrid } from '@ionic/core/components/ion-grid.js';
-import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { Observable, filter, map, tap } from 'rxjs';
 
@@ -21,21 +16,13 @@ import { CommonApi, SOMETHING_WENT_WRONG } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { QuestionImage, UploadedImage } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { ModalController } from '../../shared/ui-kit/controllers';
-import { toQuestionImage } from '../images-modal/question-image';
+import { toQuestionImage } from '../../shared/question-image/question-image';
 import { UploadProgressComponent } from '../upload-progress/upload-progress.component';
 import { PictureSheetComponent } from '../../shared/picture-sheet/picture-sheet.component';
 
-for (const define of [
-  defineButton,
-  defineCol,
-  defineFooter,
-  defineGrid,
-  defineIcon,
-  defineRow,
-  defineToolbar,
-]) {
+for (const define of [defineButton, defineIcon]) {
   define();
 }
 

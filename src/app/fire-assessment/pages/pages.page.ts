@@ -11,9 +11,9 @@ import { FraApi } from '../../clients/fra-api';
 import { Page } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
-import { PagesList } from '../pages-list/pages-list.component';
-import { TopicsSkeletonList } from '../topics-skeleton-list/topics-skeleton-list.component';
-import { routeNumber } from '../step-form/step-form';
+import { PagesList } from '../../shared/pages-list/pages-list.component';
+import { TopicsSkeletonList } from '../../shared/topics-skeleton-list/topics-skeleton-list.component';
+import { routeNumber } from '../../shared/step-form/step-form';
 
 for (const define of [defineButtons, defineContent, defineHeader, defineTitle, defineToolbar]) {
   define();

@@ -5,12 +5,13 @@ import { Observable, of, throwError } from 'rxjs';
 import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionPhotograph } from '../../clients/fra-records';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { PictureUpload, PictureUploadError, ignoredAnswer } from '../../device/picture-upload';
 import { PlatformInfo } from '../../device/platform-info';
 import { ActionSheetController } from '../../shared/ui-kit/action-sheet-controller';
 import { NavController } from '../../shared/ui-kit/controllers';
-import { FraPhotographPage, photographAddress } from './photograph.page';
+import { photographAddress } from '../../shared/photograph/photograph-address';
+import { FraPhotographPage } from './photograph.page';
 
 const UPLOADED = 'Image succesfully uploaded.';
 

@@ -25,10 +25,10 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { FraApi } from '../../clients/fra-api';
 import { RequestRunner } from '../../clients/request-runner';
 import { PlatformInfo } from '../../device/platform-info';
-import { photographAddress } from './photograph-address';
+import { photographAddress } from '../../shared/photograph/photograph-address';
 import { PhotographPicker } from '../../shared/photograph/photograph-picker';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
-import { routeNumber } from '../step-form/step-form';
+import { routeNumber } from '../../shared/step-form/step-form';
 
 for (const define of [
   defineButton,
@@ -46,9 +46,6 @@ for (const define of [
 ]) {
   define();
 }
-
-// The address rule lives beside the page so that the portal's twin reads it without this screen.
-export { photographAddress };
 
 /**
  * The photograph of the premises: from the camera or the photo library in the native build, from a

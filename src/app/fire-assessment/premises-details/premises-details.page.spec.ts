@@ -5,10 +5,11 @@ import { Observable, of, throwError } from 'rxjs';
 import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { PremisesDetails } from '../../clients/fra-records';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { SignaturePad, SignatureSurface } from '../../device/signature-pad';
 import { NavController } from '../../shared/ui-kit/controllers';
-import { LOAD_FAILED_TEXT } from '../step-form/step-form';
+import { LOAD_FAILED_TEXT } from '../../shared/step-form/step-form';
+import { controlsTakingInput } from '../../shared/step-form/step-form.testing';
 import { emptyPremisesDetails } from '../step-rows/premises-rows';
 import { FraPremisesDetailsPage } from './premises-details.page';
 
@@ -30,24 +31,12 @@ function stored(changes: Partial<PremisesDetails> = {}): PremisesDetails {
 }
 
 describe('FraPremisesDetailsPage', () => {
-  // The calendar watches its own visibility; the test DOM has no such observer.
-  beforeAll(() =>
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe = vi.fn();
-        unobserve = vi.fn();
-        disconnect = vi.fn();
-      },
-    ),
-  );
-  afterAll(() => vi.unstubAllGlobals());
-
   let fixture: ComponentFixture<FraPremisesDetailsPage>;
   let strokeBegan: () => void;
   const surface: SignatureSurface = {
     clear: vi.fn(),
     toPngDataUrl: vi.fn(() => DRAWN),
+    setReadOnly: vi.fn(),
     destroy: vi.fn(),
   };
   const signaturePad = {
@@ -175,6 +164,12 @@ describe('FraPremisesDetailsPage', () => {
     expect(testConnection).toHaveBeenCalled();
     expect(submit().disabled).toBe(true);
     expect(root().querySelector('.load-failed')?.textContent).toBe(LOAD_FAILED_TEXT);
+    // Nothing typed, picked or drawn now could ever be saved.
+    expect(
+      root().querySelectorAll('ion-input, ion-textarea, app-date-field').length,
+    ).toBeGreaterThan(0);
+    expect(controlsTakingInput(root())).toEqual([]);
+    await vi.waitFor(() => expect(surface.setReadOnly).toHaveBeenLastCalledWith(true));
     fixture.componentInstance.save();
     expect(fraApi.savePremisesDetails).not.toHaveBeenCalled();
   });

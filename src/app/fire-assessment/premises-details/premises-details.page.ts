@@ -1,7 +1,6 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
-  DestroyRef,
   OnInit,
   inject,
   signal,
@@ -23,18 +22,16 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
-import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { PremisesDetails } from '../../clients/fra-records';
-import { RequestRunner } from '../../clients/request-runner';
-import { SignatureChange } from '../../device/signature-change';
+import { SignatureChange } from '../../shared/signature-canvas/signature-change';
 import { environment } from '../../shell/environment/environment';
-import { NavController } from '../../shared/ui-kit/controllers';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { TextValueAccessor } from '../../shared/ui-kit/value-accessors';
-import { DateFieldComponent } from '../date-field/date-field.component';
-import { SignatureCanvasComponent } from '../signature-canvas/signature-canvas.component';
-import { LOAD_FAILED_TEXT, StepLoad, routeNumber, stepForm } from '../step-form/step-form';
+import { DateFieldComponent } from '../../shared/date-field/date-field.component';
+import { SignatureCanvasComponent } from '../../shared/signature-canvas/signature-canvas.component';
+import { formRecord, injectDetailsStep } from '../../shared/step-form/details-step';
+import { LOAD_FAILED_TEXT, routeNumber, stepForm } from '../../shared/step-form/step-form';
 import {
   emptyPremisesDetails,
   premisesLimits,
@@ -76,13 +73,8 @@ for (const define of [
 export class FraPremisesDetailsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly fraApi = inject(FraApi);
-  private readonly commonApi = inject(CommonApi);
-  private readonly runner = inject(RequestRunner);
-  private readonly navCtrl = inject(NavController);
-  private readonly lifetime = inject(DestroyRef);
   private readonly pad = viewChild(SignatureCanvasComponent);
 
-  readonly assessmentId = routeNumber(this.route, 'id');
   readonly categoryId = routeNumber(this.route, 'categoryId');
   readonly fileBaseUrl = environment.fileBaseUrl;
   readonly rows = shownPremisesRows(this.categoryId);
@@ -91,35 +83,38 @@ export class FraPremisesDetailsPage implements OnInit {
     premisesLimits,
     new Set(this.rows.map((row) => row.key)),
   );
-  readonly load = signal<StepLoad>('loading');
   /** The pad is shown in place of the stored signature. */
   readonly isEdit = signal(false);
   readonly signatureChange = new SignatureChange();
-
-  // Read through getters: the unit-test runner's module transform leaves a class field whose
-  // whole value is another module's constant undefined when that module sits in a shared chunk.
-  get limits(): typeof premisesLimits {
-    return premisesLimits;
-  }
-
-  get loadFailedText(): typeof LOAD_FAILED_TEXT {
-    return LOAD_FAILED_TEXT;
-  }
+  private readonly step = injectDetailsStep<PremisesDetails>(
+    {
+      ...formRecord<PremisesDetails>(this.premisesForm),
+      read: () => {
+        const details = this.premisesForm.getRawValue() as PremisesDetails;
+        return {
+          ...details,
+          AssessorsSignature: this.signatureChange.valueToSend(
+            details.AssessorsSignature,
+            () => this.pad()?.toPngDataUrl() ?? '',
+          ),
+        };
+      },
+    },
+    {
+      get: (id) => this.fraApi.getPremisesDetails(id),
+      save: (id, details) => this.fraApi.savePremisesDetails(id, details),
+      failed: 'probe',
+      backTo: (id) => `/fra/${id}`,
+    },
+  );
+  readonly assessmentId = this.step.assessmentId;
+  readonly load = this.step.load;
+  readonly readOnly = this.step.readOnly;
+  readonly limits = premisesLimits;
+  readonly loadFailedText = LOAD_FAILED_TEXT;
 
   ngOnInit(): void {
-    void this.runner.run(this.fraApi.getPremisesDetails(this.assessmentId), {
-      loading: 'Please Wait...',
-      lifetime: this.lifetime,
-      done: (details) => {
-        this.premisesForm.patchValue(details);
-        this.load.set('loaded');
-      },
-      failed: () => {
-        // Sending the empty form would overwrite the stored details and signature with blanks.
-        this.load.set('failed');
-        this.commonApi.testConnection();
-      },
-    });
+    this.step.start();
   }
 
   /** The stored signature's path; empty when none is stored. */
@@ -152,20 +147,6 @@ export class FraPremisesDetailsPage implements OnInit {
   }
 
   save(): void {
-    if (this.load() !== 'loaded' || this.premisesForm.invalid) return;
-    const details: PremisesDetails = {
-      ...(this.premisesForm.getRawValue() as PremisesDetails),
-    };
-    details.AssessorsSignature = this.signatureChange.valueToSend(
-      details.AssessorsSignature,
-      () => this.pad()?.toPngDataUrl() ?? '',
-    );
-    void this.runner.run(this.fraApi.savePremisesDetails(this.assessmentId, details), {
-      loading: 'Please Wait...',
-      sendAfterOverlay: true,
-      lifetime: this.lifetime,
-      done: () => void this.navCtrl.navigateBack(`/fra/${this.assessmentId}`),
-      failed: 'probe',
-    });
+    this.step.save();
   }
 }

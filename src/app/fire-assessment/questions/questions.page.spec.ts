@@ -9,7 +9,7 @@ import {
   InspectionQuestion,
   QuestionPage,
 } from '../../clients/fra-records';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { ModalController, NavController } from '../../shared/ui-kit/controllers';
 import { FraImagesModal } from '../images-modal/images-modal.component';
 import { FraLicenseImagesModal } from '../license-images-modal/license-images-modal.component';
@@ -209,6 +209,14 @@ describe('FraQuestionsPage', () => {
     expect(inGroup(0, '.action-required')).not.toBeNull();
   });
 
+  it('heads the action choice with the label alone, without its asterisk', async () => {
+    await open(of(questionPage([question(1, { Answer: 'No' })])));
+
+    const action = inGroup<HTMLIonSelectElement>(0, '.action-required')!;
+    expect(action.querySelector('[slot="label"]')?.textContent?.trim()).toBe('Action Required *');
+    expect(action.interfaceOptions).toEqual({ header: 'Action Required' });
+  });
+
   it('saves the whole page, hidden values included, and goes back to the pages list', async () => {
     await open(of(questionPage([question(1), question(2)])));
     await fillNo(0);
@@ -275,23 +283,59 @@ describe('FraQuestionsPage', () => {
     expect(root().querySelector('form')).toBeNull();
   });
 
-  it('shows the heading as text only, never as markup', async () => {
-    await open(
-      of(
-        questionPage([
-          question(1, {
-            QuestionNumber: '4',
-            SubQuestionHeading: '<img src="x" onerror="alert(1)"><b>Fire</b> exits',
-          }),
-          question(2, { SubQuestionHeading: null }),
-        ]),
-      ),
-    );
+  describe('the sub-heading', () => {
+    afterEach(() => delete (window as { hacked?: boolean }).hacked);
 
-    expect(inGroup(0, '.sub-heading')?.textContent).toBe('Fire exits');
-    expect(groups()[0].querySelector('img, b')).toBeNull();
-    expect(inGroup(0, '.question-text')?.textContent).toBe('4. Question 1?');
-    expect(inGroup(1, '.sub-heading')).toBeNull();
+    it('shows its formatting, lists included, above the question', async () => {
+      await open(
+        of(
+          questionPage([
+            question(1, {
+              QuestionNumber: '4',
+              SubQuestionHeading:
+                '<p>Ask for the <strong>EICR</strong>.</p><ul><li>One</li><li>Two</li></ul>',
+            }),
+            question(2, { SubQuestionHeading: null }),
+            question(3, { SubQuestionHeading: '' }),
+          ]),
+        ),
+      );
+
+      const heading = inGroup(0, '.sub-heading')!;
+      expect(heading.querySelector('strong')?.textContent).toBe('EICR');
+      expect(Array.from(heading.querySelectorAll('ul > li')).map((li) => li.textContent)).toEqual([
+        'One',
+        'Two',
+      ]);
+      expect(inGroup(0, '.question-text')?.textContent).toBe('4. Question 1?');
+      expect([inGroup(1, '.sub-heading'), inGroup(2, '.sub-heading')]).toEqual([null, null]);
+    });
+
+    it('reaches the page without its scripts, frames, styles or handlers', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await open(
+        of(
+          questionPage([
+            question(1, {
+              SubQuestionHeading:
+                '<img src="x" onerror="window.hacked = true"><b style="color: red">Fire</b> exits' +
+                '<script>window.hacked = true</script><style>b { color: red }</style>' +
+                '<iframe src="javascript:window.hacked = true"></iframe>' +
+                '<a href="javascript:window.hacked = true">Read more</a>',
+            }),
+          ]),
+        ),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+
+      const heading = inGroup(0, '.sub-heading')!;
+      expect(heading.textContent).toBe('Fire exitsRead more');
+      expect(heading.querySelector('script, style, iframe')).toBeNull();
+      expect(heading.querySelector('b')?.hasAttribute('style')).toBe(false);
+      expect(heading.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+      expect(heading.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
+      expect((window as { hacked?: boolean }).hacked).toBeUndefined();
+    });
   });
 
   describe('control measures', () => {
@@ -339,6 +383,16 @@ describe('FraQuestionsPage', () => {
       // Emptying the text again disables the button but keeps it shown.
       await type(0, '.control-measures', '');
       expect(defaultButtons(0).map((button) => button.disabled)).toEqual([true]);
+    });
+
+    it.each<[string, string, boolean]>([
+      ['blanks and line breaks', '  \n ', true],
+      ['invisible characters only', ' \u200b\ufeff\u2060 ', true],
+      ['a word among them', '\u200b Fit a closer ', false],
+    ])('with %s the button is disabled: %s', async (_case, text, disabled) => {
+      await type(0, '.control-measures', text);
+
+      expect(defaultButtons(0).map((button) => button.disabled)).toEqual([disabled]);
     });
 
     it("stores the question's text as a default and says so", async () => {

@@ -4,27 +4,17 @@ import {
   Component,
   DestroyRef,
   OnInit,
-  computed,
   inject,
   signal,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import type { SelectChangeEventDetail } from '@ionic/core/components';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 import { FraApi } from '../../clients/fra-api';
 import {
@@ -36,58 +26,27 @@ import {
   QuestionPage,
 } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import {
   ModalController,
   ModalCreateOptions,
   NavController,
 } from '../../shared/ui-kit/controllers';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
-import {
-  ChoiceValueAccessor,
-  TextValueAccessor,
-  ToggleValueAccessor,
-} from '../../shared/ui-kit/value-accessors';
+import { QuestionBlockComponent } from '../../shared/question-block/question-block.component';
 import { FraImagesModal } from '../images-modal/images-modal.component';
 import { FraLicenseImagesModal } from '../license-images-modal/license-images-modal.component';
-import { ACTION_REQUIRED_OPTIONS, checkAnswer, headingText } from './question-rules';
-import { RequiredChoiceDirective } from './required-choice.directive';
+import { checkAnswer } from './question-rules';
 
 for (const define of [
   defineButton,
   defineButtons,
-  defineCheckbox,
   defineContent,
   defineHeader,
-  defineIcon,
-  defineInput,
-  defineItem,
-  defineSelect,
-  defineSelectOption,
-  defineText,
-  defineTextarea,
   defineTitle,
   defineToolbar,
 ]) {
   define();
-}
-
-/**
- * The answers in the order shown, each with the stroke drawn inside its circle. The marks are drawn
- * in the template rather than as icon elements: a page shows three per question and can hold
- * dozens of questions, and each icon element costs a component of its own.
- */
-const ANSWERS: readonly { value: InspectionAnswer; mark: string }[] = [
-  { value: 'Yes', mark: 'M352 176 217.6 336 160 272' },
-  { value: 'No', mark: 'M320 320 192 192M192 320l128-128' },
-  { value: 'NA', mark: 'M336 256H176' },
-];
-const CIRCLE = 'M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-86 192-192Z';
-
-/** A question with what is shown of it that does not change while the page is edited. */
-interface QuestionRow {
-  question: InspectionQuestion;
-  heading: string;
 }
 
 /**
@@ -99,14 +58,7 @@ interface QuestionRow {
   selector: 'app-questions',
   templateUrl: './questions.page.html',
   styleUrls: ['./questions.page.scss'],
-  imports: [
-    FormsModule,
-    IonBackButton,
-    RequiredChoiceDirective,
-    ChoiceValueAccessor,
-    TextValueAccessor,
-    ToggleValueAccessor,
-  ],
+  imports: [FormsModule, IonBackButton, QuestionBlockComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FraQuestionsPage implements OnInit {
@@ -119,10 +71,6 @@ export class FraQuestionsPage implements OnInit {
   private readonly lifetime = inject(DestroyRef);
   private readonly view = inject(ChangeDetectorRef);
 
-  protected readonly answers = ANSWERS;
-  protected readonly circle = CIRCLE;
-  protected readonly actionOptions = ACTION_REQUIRED_OPTIONS;
-
   assessmentId = 0;
   sheetId = 0;
   pageId = 0;
@@ -133,14 +81,6 @@ export class FraQuestionsPage implements OnInit {
   readonly isCM = signal(false);
   /** Whether a question is still unanswered; worked out again only when an answer changes. */
   readonly unanswered = signal(true);
-
-  /** Headings are turned into text once per load, not on every check of the page. */
-  readonly rows = computed<QuestionRow[]>(() =>
-    (this.page()?.Questions ?? []).map((question) => ({
-      question,
-      heading: headingText(question.SubQuestionHeading),
-    })),
-  );
 
   get fireDoor(): boolean {
     return this.categoryId === FireDoorCategoryId;
@@ -176,10 +116,7 @@ export class FraQuestionsPage implements OnInit {
   }
 
   /** A stored measure replaces the typed text; the select keeps nothing in the record. */
-  updateControlMeasures(event: Event, question: InspectionQuestion): void {
-    const chosen = (event as CustomEvent<SelectChangeEventDetail<DefaultControlMeasure>>).detail
-      .value;
-    if (!chosen) return;
+  updateControlMeasures(chosen: DefaultControlMeasure, question: InspectionQuestion): void {
     question.ControlMeasures = chosen.ControlMeasures;
     if (chosen.IsControlMeasures) {
       this.isCM.set(true);

@@ -5,10 +5,12 @@ import { Observable, of, throwError } from 'rxjs';
 import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionRating } from '../../clients/fra-records';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { NavController } from '../../shared/ui-kit/controllers';
-import { LOAD_FAILED_TEXT } from '../step-form/step-form';
-import { FraRatingPage, ratingOf, ratingPicture } from './rating.page';
+import { LOAD_FAILED_TEXT } from '../../shared/step-form/step-form';
+import { controlsTakingInput } from '../../shared/step-form/step-form.testing';
+import { ratingPicture } from './rating-picture';
+import { FraRatingPage, ratingOf } from './rating.page';
 import { kitRendered } from '../../shared/ui-kit/testing';
 
 const UNRATED: InspectionRating = {
@@ -132,5 +134,7 @@ describe('FraRatingPage', () => {
     expect(testConnection).toHaveBeenCalled();
     expect(submit().disabled).toBe(true);
     expect(root().querySelector('.load-failed')?.textContent).toBe(LOAD_FAILED_TEXT);
+    expect(root().querySelectorAll('ion-select, ion-textarea').length).toBeGreaterThan(0);
+    expect(controlsTakingInput(root())).toEqual([]);
   });
 });

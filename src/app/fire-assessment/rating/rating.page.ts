@@ -1,11 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
@@ -23,15 +16,13 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { merge } from 'rxjs';
 
-import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionRating } from '../../clients/fra-records';
-import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
-import { NavController } from '../../shared/ui-kit/controllers';
+import { UtilityService } from '../../shell/utility.service';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { ChoiceValueAccessor, TextValueAccessor } from '../../shared/ui-kit/value-accessors';
-import { LOAD_FAILED_TEXT, StepLoad, routeNumber } from '../step-form/step-form';
+import { formRecord, injectDetailsStep } from '../../shared/step-form/details-step';
+import { LOAD_FAILED_TEXT, routeNumber } from '../../shared/step-form/step-form';
 import { ratingPictureAddress } from './rating-picture';
 
 for (const define of [
@@ -60,9 +51,6 @@ export function ratingOf(severity: Grade, likelihood: Grade): number {
   return (Number(severity) || 0) * (Number(likelihood) || 0);
 }
 
-// The picture's rule lives beside the page so that the portal's twin reads it without this screen.
-export { ratingPicture } from './rating-picture';
-
 /** Missing, null and the empty text fail; any number, 0 included, passes. */
 const filled = Validators.required;
 
@@ -77,13 +65,8 @@ const filled = Validators.required;
 export class FraRatingPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly fraApi = inject(FraApi);
-  private readonly commonApi = inject(CommonApi);
   private readonly utility = inject(UtilityService);
-  private readonly runner = inject(RequestRunner);
-  private readonly navCtrl = inject(NavController);
-  private readonly lifetime = inject(DestroyRef);
 
-  readonly assessmentId = routeNumber(this.route, 'id');
   readonly categoryId = routeNumber(this.route, 'categoryId');
   readonly imagePath = ratingPictureAddress(this.categoryId);
   readonly grades = [1, 2, 3, 4, 5];
@@ -95,34 +78,28 @@ export class FraRatingPage implements OnInit {
     Rating: new FormControl<Grade>('', filled),
     AssessorNote: new FormControl<string>('', { nonNullable: true }),
   });
-  readonly load = signal<StepLoad>('loading');
+  // Only a pick recomputes the rating: a loaded rating shows as it was stored.
+  private readonly step = injectDetailsStep(
+    formRecord<InspectionRating>(this.ratingForm, { emitEvent: false }),
+    {
+      get: (id) => this.fraApi.getAssessmentRating(id),
+      save: (id, rating) => this.fraApi.saveAssessmentRating(id, rating),
+      failed: 'probe',
+      backTo: (id) => `/fra/${id}`,
+      saved: () => this.utility.presentToast('Rating has been updated successfully..', 'success'),
+    },
+  );
+  readonly assessmentId = this.step.assessmentId;
+  readonly load = this.step.load;
+  readonly loadFailedText = LOAD_FAILED_TEXT;
 
   constructor() {
     const { Severity, Likelihood } = this.ratingForm.controls;
-    // Only a pick recomputes the rating: a loaded rating shows as it was stored.
     merge(Severity.valueChanges, Likelihood.valueChanges).subscribe(() => this.updateRating());
   }
 
-  // Read through getters: the unit-test runner's module transform leaves a class field whose
-  // whole value is another module's constant undefined when that module sits in a shared chunk.
-  get loadFailedText(): typeof LOAD_FAILED_TEXT {
-    return LOAD_FAILED_TEXT;
-  }
-
   ngOnInit(): void {
-    void this.runner.run(this.fraApi.getAssessmentRating(this.assessmentId), {
-      loading: 'Please Wait...',
-      lifetime: this.lifetime,
-      done: (rating) => {
-        this.ratingForm.patchValue(rating, { emitEvent: false });
-        this.load.set('loaded');
-      },
-      failed: () => {
-        // Sending the empty form would overwrite the stored rating.
-        this.load.set('failed');
-        this.commonApi.testConnection();
-      },
-    });
+    this.step.start();
   }
 
   updateRating(): void {
@@ -131,17 +108,6 @@ export class FraRatingPage implements OnInit {
   }
 
   save(): void {
-    if (this.load() !== 'loaded' || this.ratingForm.invalid) return;
-    const rating = this.ratingForm.getRawValue() as InspectionRating;
-    void this.runner.run(this.fraApi.saveAssessmentRating(this.assessmentId, rating), {
-      loading: 'Please Wait...',
-      sendAfterOverlay: true,
-      lifetime: this.lifetime,
-      done: async () => {
-        await this.utility.presentToast('Rating has been updated successfully..', 'success');
-        await this.navCtrl.navigateBack(`/fra/${this.assessmentId}`);
-      },
-      failed: 'probe',
-    });
+    this.step.save();
   }
 }

@@ -8,13 +8,13 @@ import { CommonApi } from '../../clients/common-api';
 import { CustomerLog } from '../../clients/common-records';
 import { FraApi } from '../../clients/fra-api';
 import { GenerateAndMailPdfRequest, InspectionStatistics } from '../../clients/fra-records';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { AppRatingPrompt } from '../../device/app-rating-prompt';
-import { BarChart, BarChartRenderer } from '../../device/bar-chart-renderer';
+import { BarChart, BarChartRenderer } from '../../shared/answer-chart/bar-chart-renderer';
 import { PlatformInfo } from '../../device/platform-info';
-import { DisclaimerModal, DisclaimerResult } from '../disclaimer/disclaimer.modal';
+import { DisclaimerModal, DisclaimerResult } from '../../shared/disclaimer/disclaimer.modal';
 import { FraReportPage } from './report.page';
-import { REPORT_SENT_TEXT } from './report-success-ending';
+import { REPORT_SENT_TEXT } from '../../shared/report-ending/report-success-ending';
 
 const IP_ANSWER = { ip: '203.0.113.7', country: 'GB' };
 

@@ -16,12 +16,12 @@ import { CustomerLog } from '../../clients/common-records';
 import { FraApi } from '../../clients/fra-api';
 import { FireDoorCategoryId, GenerateAndMailPdfRequest } from '../../clients/fra-records';
 import { RequestRunner, refusalMessage } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { PlatformInfo } from '../../device/platform-info';
 import { LoginState } from '../../shell/login-state';
-import { DisclaimerModal, DisclaimerResult } from '../disclaimer/disclaimer.modal';
-import { ReportSuccessEnding } from './report-success-ending';
-import { routeNumber } from '../step-form/step-form';
+import { DisclaimerModal, DisclaimerResult } from '../../shared/disclaimer/disclaimer.modal';
+import { ReportSuccessEnding } from '../../shared/report-ending/report-success-ending';
+import { routeNumber } from '../../shared/step-form/step-form';
 
 for (const define of [
   defineButton,

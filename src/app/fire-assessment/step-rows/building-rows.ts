@@ -5,7 +5,7 @@ import {
   Pas79Part1CategoryId,
   Pas79Part2CategoryId,
 } from '../../clients/fra-records';
-import { CategoryRule, shownFor } from '../step-form/step-form';
+import { CategoryRule, shownFor } from '../../shared/step-form/step-form';
 
 export type BuildingKey = Exclude<keyof BuildingDetails, 'Id' | 'InspectionId'>;
 export type BuildingField = 'text' | 'long-text' | 'legislation';

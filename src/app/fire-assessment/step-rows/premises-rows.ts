@@ -4,7 +4,7 @@ import {
   Pas79Part2CategoryId,
   PremisesDetails,
 } from '../../clients/fra-records';
-import { CategoryRule, shownFor } from '../step-form/step-form';
+import { CategoryRule, shownFor } from '../../shared/step-form/step-form';
 
 export type PremisesField = 'text' | 'long-text' | 'signature' | 'date';
 

@@ -2,12 +2,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { RlaApi } from '../rla-api';
 import { InspectionDetails } from '../rla-records';
 import { RlaAssessmentDetailsPage } from './assessment-details.page';
 import { kitRendered } from '../../shared/ui-kit/testing';
+import { LOAD_FAILED_TEXT } from '../../shared/step-form/step-form';
+import { controlsTakingInput } from '../../shared/step-form/step-form.testing';
 
 const STORED: InspectionDetails = {
   Id: 6,
@@ -25,19 +27,6 @@ const STORED: InspectionDetails = {
 const FAILED = 'Somthing went wrong! Please try again later.';
 
 describe('RlaAssessmentDetailsPage', () => {
-  // The calendar watches its own visibility; the test DOM has no such observer.
-  beforeAll(() =>
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe = vi.fn();
-        unobserve = vi.fn();
-        disconnect = vi.fn();
-      },
-    ),
-  );
-  afterAll(() => vi.unstubAllGlobals());
-
   let fixture: ComponentFixture<RlaAssessmentDetailsPage>;
   const rlaApi = {
     getAssessmentDetails: vi.fn<(id: number) => Observable<InspectionDetails>>(),
@@ -127,11 +116,14 @@ describe('RlaAssessmentDetailsPage', () => {
     expect((await sent()).InspectionDate).toBe('2026-04-17');
   });
 
-  it('cannot overwrite the stored details with blanks after a failed load', async () => {
+  it('cannot overwrite the stored details with blanks after a failed load, and says why', async () => {
     await open(throwError(() => new Error('offline')));
 
     expect(utility.presentToast).toHaveBeenCalledWith(FAILED, 'danger');
     expect(submit().disabled).toBe(true);
+    expect(root().querySelector('.load-failed')?.textContent).toBe(LOAD_FAILED_TEXT);
+    expect(root().querySelectorAll('ion-input, app-date-field').length).toBeGreaterThan(0);
+    expect(controlsTakingInput(root())).toEqual([]);
     fixture.componentInstance.save();
     expect(rlaApi.saveAssessmentDetails).not.toHaveBeenCalled();
   });

@@ -12,12 +12,13 @@ import { defineCustomElement as defineText } from '@ionic/core/components/ion-te
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-import { DateFieldComponent } from '../../fire-assessment/date-field/date-field.component';
-import { LOAD_FAILED_TEXT, stepForm } from '../../fire-assessment/step-form/step-form';
+import { DateFieldComponent } from '../../shared/date-field/date-field.component';
+import { LOAD_FAILED_TEXT, stepForm } from '../../shared/step-form/step-form';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { TextValueAccessor } from '../../shared/ui-kit/value-accessors';
-import { injectDetailsStep } from '../details-step/details-step';
+import { formRecord, injectDetailsStep } from '../../shared/step-form/details-step';
 import { RlaApi } from '../rla-api';
+import { RLA_FAILED } from '../step-failure';
 import { InspectionDetails } from '../rla-records';
 
 for (const define of [
@@ -70,10 +71,15 @@ export class RlaAssessmentDetailsPage implements OnInit {
   private readonly rlaApi = inject(RlaApi);
 
   readonly assessmentDetailsForm = stepForm(emptyInspectionDetails(), {}, new Set());
-  private readonly step = injectDetailsStep(this.assessmentDetailsForm, {
-    get: (id) => this.rlaApi.getAssessmentDetails(id),
-    save: (id, details) => this.rlaApi.saveAssessmentDetails(id, details),
-  });
+  private readonly step = injectDetailsStep(
+    formRecord<InspectionDetails>(this.assessmentDetailsForm),
+    {
+      get: (id) => this.rlaApi.getAssessmentDetails(id),
+      save: (id, details) => this.rlaApi.saveAssessmentDetails(id, details),
+      failed: RLA_FAILED,
+      backTo: (id) => `/rla/${id}`,
+    },
+  );
   readonly assessmentId = this.step.assessmentId;
   readonly load = this.step.load;
   readonly rows: DetailsRow[] = [
@@ -88,10 +94,7 @@ export class RlaAssessmentDetailsPage implements OnInit {
     { key: 'ZipCode', label: 'ZipCode', field: 'text' },
   ];
 
-  /** Read when shown rather than when the screen is made, after every shared module has loaded. */
-  get loadFailedText(): string {
-    return LOAD_FAILED_TEXT;
-  }
+  readonly loadFailedText = LOAD_FAILED_TEXT;
 
   ngOnInit(): void {
     this.step.start();

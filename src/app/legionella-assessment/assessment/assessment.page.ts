@@ -11,8 +11,8 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import type { ViewWillEnter } from '@ionic/angular/common';
 
 import { RequestRunner } from '../../clients/request-runner';
-import { OverviewSkeletonList } from '../../fire-assessment/overview-skeleton-list/overview-skeleton-list.component';
-import { routeNumber } from '../../fire-assessment/step-form/step-form';
+import { OverviewSkeletonList } from '../../shared/overview-skeleton-list/overview-skeleton-list.component';
+import { routeNumber } from '../../shared/step-form/step-form';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { StepRowsComponent } from '../../shared/step-rows/step-rows.component';
 import { IonBackButton } from '../../shared/ui-kit/navigation';

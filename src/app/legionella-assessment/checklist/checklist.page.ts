@@ -19,8 +19,8 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
 import { RequestRunner } from '../../clients/request-runner';
-import { routeNumber } from '../../fire-assessment/step-form/step-form';
-import { TopicsSkeletonList } from '../../fire-assessment/topics-skeleton-list/topics-skeleton-list.component';
+import { routeNumber } from '../../shared/step-form/step-form';
+import { TopicsSkeletonList } from '../../shared/topics-skeleton-list/topics-skeleton-list.component';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { ToggleValueAccessor } from '../../shared/ui-kit/value-accessors';

@@ -1,8 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 
 import { CommonApi } from '../../clients/common-api';
 import { QuestionImage } from '../../clients/fra-records';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { AndroidPathResolver } from '../../device/android-path';
 import { FileUpload, FileUploadRequest } from '../../device/file-upload';
 import { PhotoPicker, PhotoRequest, PickedPhoto } from '../../device/photo-picker';
@@ -11,6 +12,7 @@ import { PlatformInfo } from '../../device/platform-info';
 import { environment } from '../../shell/environment/environment';
 import { LoginState } from '../../shell/login-state';
 import { ActionSheetController } from '../../shared/ui-kit/action-sheet-controller';
+import { QuestionImagesComponent } from '../../shared/question-images/question-images.component';
 import { ModalController } from '../../shared/ui-kit/controllers';
 import { RlaImagesModal } from './images-modal.component';
 
@@ -90,6 +92,10 @@ describe('RlaImagesModal', () => {
   });
 
   const root = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  /** The images piece the modal shows. */
+  const images = (): QuestionImagesComponent =>
+    fixture.debugElement.query(By.directive(QuestionImagesComponent))
+      .componentInstance as QuestionImagesComponent;
 
   it.each<[string, PhotoSource, () => void, QuestionImage[], string[]]>([
     [
@@ -133,7 +139,7 @@ describe('RlaImagesModal', () => {
   ])('%s', async (_case, source, arrange, expected, expectedSteps) => {
     arrange();
 
-    await modal.takePicture(source);
+    await images().takePicture(source);
 
     expect(list).toEqual(expected);
     expect(modal.questionImages).toBe(list);
@@ -148,7 +154,7 @@ describe('RlaImagesModal', () => {
     isAndroid.mockReturnValue(android);
     resolveNativePath.mockResolvedValue('/storage/photo.jpg');
 
-    await modal.takePicture(source);
+    await images().takePicture(source);
 
     expect(pick).toHaveBeenCalledWith({ source, quality: 30 });
     expect(upload).toHaveBeenCalledWith({

@@ -4,7 +4,7 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { CommonApi } from '../../clients/common-api';
 import { InspectionPhotograph } from '../../clients/fra-records';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { PictureUpload, PictureUploadError, ignoredAnswer } from '../../device/picture-upload';
 import { ActionSheetController } from '../../shared/ui-kit/action-sheet-controller';
 import { NavController } from '../../shared/ui-kit/controllers';

@@ -21,8 +21,8 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 import { RequestRunner } from '../../clients/request-runner';
-import { photographAddress } from '../../fire-assessment/photograph/photograph-address';
-import { routeNumber } from '../../fire-assessment/step-form/step-form';
+import { photographAddress } from '../../shared/photograph/photograph-address';
+import { routeNumber } from '../../shared/step-form/step-form';
 import { PhotographPicker } from '../../shared/photograph/photograph-picker';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { RlaApi } from '../rla-api';

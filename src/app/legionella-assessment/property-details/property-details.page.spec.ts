@@ -2,8 +2,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 
-import { UtilityService } from '../../clients/utility.service';
-import { LOAD_FAILED_TEXT } from '../../fire-assessment/step-form/step-form';
+import { UtilityService } from '../../shell/utility.service';
+import { LOAD_FAILED_TEXT } from '../../shared/step-form/step-form';
+import { controlsTakingInput } from '../../shared/step-form/step-form.testing';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { RlaApi } from '../rla-api';
 import { PropertyDetails } from '../rla-records';
@@ -92,6 +93,8 @@ describe('RlaPropertyDetailsPage', () => {
     expect(submit().disabled).toBe(true);
     fixture.detectChanges();
     expect(root().querySelector('.load-failed')?.textContent).toBe(LOAD_FAILED_TEXT);
+    expect(root().querySelectorAll('ion-textarea, ion-input').length).toBeGreaterThan(0);
+    expect(controlsTakingInput(root())).toEqual([]);
     fixture.componentInstance.save();
     expect(rlaApi.savePropertyDetails).not.toHaveBeenCalled();
   });

@@ -11,11 +11,12 @@ import { defineCustomElement as defineText } from '@ionic/core/components/ion-te
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-import { LOAD_FAILED_TEXT, stepForm } from '../../fire-assessment/step-form/step-form';
+import { LOAD_FAILED_TEXT, stepForm } from '../../shared/step-form/step-form';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { TextValueAccessor } from '../../shared/ui-kit/value-accessors';
-import { injectDetailsStep } from '../details-step/details-step';
+import { formRecord, injectDetailsStep } from '../../shared/step-form/details-step';
 import { RlaApi } from '../rla-api';
+import { RLA_FAILED } from '../step-failure';
 import { PropertyDetails } from '../rla-records';
 
 for (const define of [
@@ -54,9 +55,11 @@ export class RlaPropertyDetailsPage implements OnInit {
   private readonly rlaApi = inject(RlaApi);
 
   readonly propertyForm = stepForm(emptyPropertyDetails(), {}, new Set());
-  private readonly step = injectDetailsStep(this.propertyForm, {
+  private readonly step = injectDetailsStep(formRecord<PropertyDetails>(this.propertyForm), {
     get: (id) => this.rlaApi.getPropertyDetails(id),
     save: (id, details) => this.rlaApi.savePropertyDetails(id, details),
+    failed: RLA_FAILED,
+    backTo: (id) => `/rla/${id}`,
   });
   readonly assessmentId = this.step.assessmentId;
   readonly load = this.step.load;
@@ -78,10 +81,7 @@ export class RlaPropertyDetailsPage implements OnInit {
     },
   ];
 
-  /** Read when shown rather than when the screen is made, after every shared module has loaded. */
-  get loadFailedText(): string {
-    return LOAD_FAILED_TEXT;
-  }
+  readonly loadFailedText = LOAD_FAILED_TEXT;
 
   ngOnInit(): void {
     this.step.start();

@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of } from 'rxjs';
 
 import { CommonApi } from '../../clients/common-api';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { ModalController, NavController } from '../../shared/ui-kit/controllers';
 import { RlaApi } from '../rla-api';
 import { RlaQuestion, TopicSheet } from '../rla-records';

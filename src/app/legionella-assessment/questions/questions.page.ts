@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
@@ -24,11 +23,12 @@ import { defineCustomElement as defineText } from '@ionic/core/components/ion-te
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 import { QuestionImage } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
 import { ModalController, NavController } from '../../shared/ui-kit/controllers';
+import { AnswerMarksComponent } from '../../shared/answer-marks/answer-marks.component';
+import { ImagesButtonComponent } from '../../shared/images-button/images-button.component';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { TextValueAccessor, ToggleValueAccessor } from '../../shared/ui-kit/value-accessors';
 import { RlaImagesModal } from '../images-modal/images-modal.component';
@@ -37,13 +37,11 @@ import { RlaQuestion, TopicSheet } from '../rla-records';
 import { RlaAnswer, checkAnswer, extraInfoAsked } from './question-rules';
 
 for (const define of [
-  defineBadge,
   defineButton,
   defineButtons,
   defineCheckbox,
   defineContent,
   defineHeader,
-  defineIcon,
   defineInput,
   defineItem,
   defineItemDivider,
@@ -57,11 +55,8 @@ for (const define of [
   define();
 }
 
-/** The answer icons, in the order shown. */
-const ANSWERS: readonly { value: RlaAnswer; icon: string; color: string }[] = [
-  { value: 'Yes', icon: 'checkmark-circle-outline', color: 'success' },
-  { value: 'No', icon: 'close-circle-outline', color: 'danger' },
-];
+/** The answers a legionella question takes, in the order shown. */
+const ANSWERS: readonly RlaAnswer[] = ['Yes', 'No'];
 
 /**
  * The questions of one topic with their comments, extra information and images, and the topic's
@@ -72,7 +67,14 @@ const ANSWERS: readonly { value: RlaAnswer; icon: string; color: string }[] = [
   selector: 'app-questions',
   templateUrl: './questions.page.html',
   styleUrls: ['./questions.page.scss'],
-  imports: [FormsModule, IonBackButton, TextValueAccessor, ToggleValueAccessor],
+  imports: [
+    FormsModule,
+    AnswerMarksComponent,
+    ImagesButtonComponent,
+    IonBackButton,
+    TextValueAccessor,
+    ToggleValueAccessor,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RlaQuestionsPage implements OnInit {

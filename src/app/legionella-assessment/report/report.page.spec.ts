@@ -3,9 +3,9 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 
 import { CommonApi } from '../../clients/common-api';
-import { UtilityService } from '../../clients/utility.service';
-import { BarChart, BarChartRenderer } from '../../device/bar-chart-renderer';
-import { DisclaimerResult } from '../../fire-assessment/disclaimer/disclaimer.modal';
+import { UtilityService } from '../../shell/utility.service';
+import { BarChart, BarChartRenderer } from '../../shared/answer-chart/bar-chart-renderer';
+import { DisclaimerResult } from '../../shared/disclaimer/disclaimer.modal';
 import { ModalController } from '../../shared/ui-kit/controllers';
 import { RlaApi, RlaStatistics } from '../rla-api';
 import { RlaGenerateAndMailPdfRequest } from '../rla-records';

@@ -16,12 +16,9 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
 import { RequestRunner, refusalMessage } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
-import {
-  DisclaimerModal,
-  DisclaimerResult,
-} from '../../fire-assessment/disclaimer/disclaimer.modal';
-import { routeNumber } from '../../fire-assessment/step-form/step-form';
+import { UtilityService } from '../../shell/utility.service';
+import { DisclaimerModal, DisclaimerResult } from '../../shared/disclaimer/disclaimer.modal';
+import { routeNumber } from '../../shared/step-form/step-form';
 import { injectAnswerChart } from '../../shared/answer-chart/answer-chart';
 import { ModalController } from '../../shared/ui-kit/controllers';
 import { IonBackButton } from '../../shared/ui-kit/navigation';

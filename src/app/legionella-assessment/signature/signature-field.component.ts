@@ -10,8 +10,8 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
-import { SignatureChange } from '../../device/signature-change';
-import { SignatureCanvasComponent } from '../../fire-assessment/signature-canvas/signature-canvas.component';
+import { SignatureChange } from '../../shared/signature-canvas/signature-change';
+import { SignatureCanvasComponent } from '../../shared/signature-canvas/signature-canvas.component';
 import { environment } from '../../shell/environment/environment';
 
 for (const define of [defineButton, defineIcon, defineLabel]) {
@@ -39,6 +39,8 @@ export class SignatureFieldComponent {
   readonly signer = input.required<string>();
   /** The stored signature's path; empty when none is stored. */
   readonly storedPath = input.required<string>();
+  /** Takes no edits: the stored signatures could not be read. */
+  readonly readOnly = input(false);
 
   readonly fileBaseUrl = environment.fileBaseUrl;
   /** The pad is shown in place of the stored signature. */

@@ -3,11 +3,12 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 
 import { CommonApi } from '../../clients/common-api';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { SignaturePad, SignatureSurface } from '../../device/signature-pad';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { RlaApi } from '../rla-api';
 import { InspectionSignature } from '../rla-records';
+import { controlsTakingInput } from '../../shared/step-form/step-form.testing';
 import { RlaSignaturePage } from './signature.page';
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
@@ -16,6 +17,8 @@ describe('RlaSignaturePage', () => {
   let fixture: ComponentFixture<RlaSignaturePage>;
   /** Each pad's stroke callback and drawing, by the signer whose item holds its canvas. */
   let pads: Map<string, { began: () => void; drawing: string }>;
+  /** Whether each pad was last told to take no strokes, by signer. */
+  let readOnlyPads: Map<string, boolean>;
   const signaturePad = {
     attach: vi.fn((canvas: HTMLCanvasElement, _options: object, began: () => void) => {
       const signer = canvas.closest('ion-item')!.classList.contains('owner-signature')
@@ -26,6 +29,7 @@ describe('RlaSignaturePage', () => {
       const surface: SignatureSurface = {
         clear: vi.fn(),
         toPngDataUrl: () => drawing,
+        setReadOnly: (readOnly) => readOnlyPads.set(signer, readOnly),
         destroy: vi.fn(),
       };
       return Promise.resolve(surface);
@@ -40,6 +44,7 @@ describe('RlaSignaturePage', () => {
   async function open(answer: Observable<InspectionSignature>): Promise<void> {
     vi.clearAllMocks();
     pads = new Map();
+    readOnlyPads = new Map();
     toasts = [];
     getSignature.mockReturnValue(answer);
     saveSignature.mockReturnValue(of(null));
@@ -175,6 +180,11 @@ describe('RlaSignaturePage', () => {
     expect(saveSignature).not.toHaveBeenCalled();
     expect(toasts).toEqual(['danger Somthing went wrong! Please try again later.']);
     expect(root().querySelector('.load-failed')).not.toBeNull();
+    // Neither pad takes a stroke that could never be saved.
+    await vi.waitFor(() =>
+      expect(Object.fromEntries(readOnlyPads)).toEqual({ owner: true, assessor: true }),
+    );
+    expect(controlsTakingInput(root())).toEqual([]);
   });
 
   it('keeps the drawings and loaded paths after a failed save, so Submit sends the same again', async () => {

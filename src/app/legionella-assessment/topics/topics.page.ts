@@ -16,12 +16,13 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 
 import { Page } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { PagesList } from '../../fire-assessment/pages-list/pages-list.component';
-import { TopicsSkeletonList } from '../../fire-assessment/topics-skeleton-list/topics-skeleton-list.component';
+import { PagesList } from '../../shared/pages-list/pages-list.component';
+import { TopicsSkeletonList } from '../../shared/topics-skeleton-list/topics-skeleton-list.component';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { RlaApi } from '../rla-api';
+import { RLA_FAILED } from '../step-failure';
 import { Topic } from '../rla-records';
-import { routeNumber } from '../../fire-assessment/step-form/step-form';
+import { routeNumber } from '../../shared/step-form/step-form';
 
 for (const define of [defineButtons, defineContent, defineHeader, defineTitle, defineToolbar]) {
   define();
@@ -58,7 +59,7 @@ export class RlaTopicsPage implements ViewWillEnter {
   ionViewWillEnter(): void {
     void this.runner.run(this.rlaApi.getTopics(this.assessmentId), {
       done: (topics) => this.topics.set(topics),
-      failed: { toast: 'Somthing went wrong! Please try again later.' },
+      failed: RLA_FAILED,
       lifetime: this.lifetime,
     });
   }

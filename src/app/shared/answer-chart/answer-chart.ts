@@ -2,7 +2,7 @@ import { DestroyRef, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { RequestOptions, RequestRunner } from '../../clients/request-runner';
-import { BarChart, BarChartRenderer } from '../../device/bar-chart-renderer';
+import { BarChart, BarChartRenderer } from './bar-chart-renderer';
 
 /** The answer bars in their fixed order, with their colours. */
 const ANSWER_BARS = [

@@ -3,8 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { NavController } from '../ui-kit/controllers';
 import { InspectionSummary } from '../../clients/inspection-summary';
-import { UtilityService } from '../../clients/utility.service';
-import { PORTAL_ASSESSMENT_ROUTES } from '../../workspace/open-assessment';
+import { UtilityService } from '../../shell/utility.service';
+import { PORTAL_ASSESSMENT_ROUTES } from './open-assessment';
 import { InspectionRowsComponent } from './inspection-rows.component';
 
 const ROWS: InspectionSummary[] = [

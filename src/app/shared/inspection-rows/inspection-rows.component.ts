@@ -12,12 +12,8 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 import { InspectionSummary } from '../../clients/inspection-summary';
-import { UtilityService } from '../../clients/utility.service';
-import {
-  AssessmentOpener,
-  AssessmentRoutes,
-  WORKSPACE_ASSESSMENT_ROUTES,
-} from '../../workspace/open-assessment';
+import { UtilityService } from '../../shell/utility.service';
+import { AssessmentOpener, AssessmentRoutes, WORKSPACE_ASSESSMENT_ROUTES } from './open-assessment';
 
 for (const define of [defineList, defineItem, defineLabel, defineIcon]) {
   define();

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 
-import { passwordRules } from '../../account/form-rules';
+import { passwordRules } from '../form-rules/form-rules';
 import { PasswordFieldComponent } from './password-field.component';
 
 describe('PasswordFieldComponent', () => {

@@ -5,7 +5,7 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
-import { shownError } from '../../account/form-rules';
+import { shownError } from '../form-rules/form-rules';
 import { TextValueAccessor } from '../ui-kit/value-accessors';
 
 for (const define of [defineItem, defineInput, defineButton, defineIcon]) {

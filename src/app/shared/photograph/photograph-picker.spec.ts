@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ActionSheetOptions } from '@ionic/core/components';
 
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { PictureFailure, PictureStep, PictureUpload } from '../../device/picture-upload';
 import { ActionSheetController } from '../ui-kit/action-sheet-controller';
 import { NavController } from '../ui-kit/controllers';

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { PhotoSource } from '../../device/photo-picker';
 import { ChosenPicture, PictureUpload, ignoredAnswer } from '../../device/picture-upload';
 import { ActionSheetController } from '../ui-kit/action-sheet-controller';

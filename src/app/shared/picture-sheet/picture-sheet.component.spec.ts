@@ -18,11 +18,12 @@ describe('PictureSheetComponent', () => {
   let fixture: ComponentFixture<PictureSheetComponent>;
   const root = (): HTMLElement => fixture.nativeElement as HTMLElement;
 
-  function open(removeLabel: string | null): void {
+  function open(removeLabel: string | null, withFooter = false): void {
     fixture = TestBed.createComponent(PictureSheetComponent);
     fixture.componentRef.setInput('heading', 'License');
     fixture.componentRef.setInput('images', IMAGES);
     fixture.componentRef.setInput('removeLabel', removeLabel);
+    fixture.componentRef.setInput('withFooter', withFooter);
     fixture.detectChanges();
   }
 
@@ -58,5 +59,18 @@ describe('PictureSheetComponent', () => {
     root().querySelector<HTMLElement>('.close-button')!.click();
 
     expect([removed, closed]).toEqual([[1], 1]);
+  });
+
+  it('has a footer only when asked, whose "Ok" closes the sheet as Close does', () => {
+    open(null);
+    expect(root().querySelector('ion-footer')).toBeNull();
+
+    open('Remove image', true);
+    let closed = 0;
+    fixture.componentInstance.closed.subscribe(() => closed++);
+    root().querySelector<HTMLElement>('ion-footer .ok-button')!.click();
+
+    expect(root().querySelector('ion-footer .ok-button')?.textContent?.trim()).toBe('Ok');
+    expect(closed).toBe(1);
   });
 });

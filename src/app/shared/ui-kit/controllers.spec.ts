@@ -1,7 +1,12 @@
 import { Component, InjectionToken, Injector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { AlertController, ModalController, ToastController } from './controllers';
+import {
+  AlertController,
+  LoadingController,
+  ModalController,
+  ToastController,
+} from './controllers';
 import { provideUiKit } from './provide-ui-kit';
 
 const GREETING = new InjectionToken<string>('greeting');
@@ -18,7 +23,27 @@ describe('the UI kit controllers', () => {
 
   afterEach(() => {
     vi.unstubAllGlobals();
-    document.querySelectorAll('ion-alert, ion-toast, ion-modal').forEach((el) => el.remove());
+    document
+      .querySelectorAll('ion-alert, ion-toast, ion-loading, ion-modal')
+      .forEach((el) => el.remove());
+  });
+
+  // First in this file, while no toast or loading element has been registered yet.
+  it('load the toast and loading code only once one is prepared or created', async () => {
+    const toasts = TestBed.inject(ToastController);
+    const loadings = TestBed.inject(LoadingController);
+    expect(customElements.get('ion-toast')).toBeUndefined();
+    expect(customElements.get('ion-loading')).toBeUndefined();
+
+    const toast = await toasts.create({ message: 'Saved' });
+    loadings.prepare();
+    await customElements.whenDefined('ion-loading');
+
+    expect(toast.isConnected).toBe(true);
+    expect(customElements.get('ion-toast')).toBeDefined();
+    const loading = await loadings.create({ message: 'Please wait...' });
+    expect(loading.message).toBe('Please wait...');
+    loading.remove();
   });
 
   it('create overlays through the kit, registered and attached to the page', async () => {

@@ -17,23 +17,35 @@ import {
   modalController,
   toastController,
 } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 export { NavController } from '@ionic/angular/common';
 
 /*
- * The UI kit's overlay and menu controllers. Each registers its overlay's element when it is first
- * injected, so that a screen pays for an overlay only once it can open one.
+ * The UI kit's overlay and menu controllers. Each loads and registers its overlay's element when
+ * the first overlay is created (or prepared), so that no screen, the log-in form first, waits for
+ * the code of overlays it has not opened yet.
  */
+
+/** Loads and registers an overlay element's code once, on first call. */
+function onFirstUse(load: () => Promise<{ defineCustomElement: () => void }>): () => Promise<void> {
+  let defined: Promise<void> | undefined;
+  return () => (defined ??= load().then((module) => module.defineCustomElement()));
+}
+
+const defineAlert = onFirstUse(() => import('@ionic/core/components/ion-alert.js'));
+const defineLoading = onFirstUse(() => import('@ionic/core/components/ion-loading.js'));
+const defineModal = onFirstUse(() => import('@ionic/core/components/ion-modal.js'));
+const defineToast = onFirstUse(() => import('@ionic/core/components/ion-toast.js'));
 
 @Injectable({ providedIn: 'root' })
 export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
     super(alertController);
-    defineAlert();
+  }
+
+  override async create(options?: AlertOptions): Promise<HTMLIonAlertElement> {
+    await defineAlert();
+    return super.create(options);
   }
 }
 
@@ -44,7 +56,16 @@ export class LoadingController extends OverlayBaseController<
 > {
   constructor() {
     super(loadingController);
-    defineLoading();
+  }
+
+  /** Starts loading the overlay's code, so that its first showing need not wait for it. */
+  prepare(): void {
+    void defineLoading();
+  }
+
+  override async create(options?: LoadingOptions): Promise<HTMLIonLoadingElement> {
+    await defineLoading();
+    return super.create(options);
   }
 }
 
@@ -52,7 +73,16 @@ export class LoadingController extends OverlayBaseController<
 export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
   constructor() {
     super(toastController);
-    defineToast();
+  }
+
+  /** Starts loading the toast's code, so that its first showing need not wait for it. */
+  prepare(): void {
+    void defineToast();
+  }
+
+  override async create(options?: ToastOptions): Promise<HTMLIonToastElement> {
+    await defineToast();
+    return super.create(options);
   }
 }
 
@@ -75,11 +105,11 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
 
   constructor() {
     super(modalController);
-    defineModal();
   }
 
-  override create(options: ModalCreateOptions): Promise<HTMLIonModalElement> {
+  override async create(options: ModalCreateOptions): Promise<HTMLIonModalElement> {
     const { injector: customInjector, ...rest } = options;
+    await defineModal();
     return super.create({
       ...rest,
       delegate: this.angularDelegate.create(

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 
 import { NavController } from '../../shared/ui-kit/controllers';
 import { ReturnMessageResult } from '../../clients/account-records';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { UserCustomerApi } from '../customers/user-customer-api';
 import { AddCustomerPage } from './add-customer.page';
 

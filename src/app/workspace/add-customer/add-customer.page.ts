@@ -12,12 +12,12 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { NavController } from '../../shared/ui-kit/controllers';
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { TextValueAccessor } from '../../shared/ui-kit/value-accessors';
-import { emailRules, passwordRules, shownError } from '../../account/form-rules';
+import { emailRules, passwordRules, shownError } from '../../shared/form-rules/form-rules';
 import { PasswordFieldComponent } from '../../shared/password-field/password-field.component';
 import { ReturnMessageResult } from '../../clients/account-records';
 import { SOMETHING_WENT_WRONG } from '../../clients/common-api';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { UserCustomerApi } from '../customers/user-customer-api';
 import { CreateCustomerRequest } from '../customers/user-customer-records';
 

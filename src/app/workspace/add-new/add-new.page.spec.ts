@@ -13,7 +13,7 @@ import {
   InspectionQuery,
 } from '../../clients/fra-records';
 import { InspectionSummary } from '../../clients/inspection-summary';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { PlatformInfo } from '../../device/platform-info';
 import { LoginState } from '../../shell/login-state';
 import { AssessmentSelectModal } from '../assessment-select/assessment-select.modal';

@@ -30,11 +30,11 @@ import {
 } from '../../clients/fra-records';
 import { InspectionSummary } from '../../clients/inspection-summary';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { PlatformInfo } from '../../device/platform-info';
 import { LoginState } from '../../shell/login-state';
 import { AssessmentSelectModal } from '../assessment-select/assessment-select.modal';
-import { AssessmentOpener } from '../open-assessment';
+import { AssessmentOpener } from '../../shared/inspection-rows/open-assessment';
 
 /** The new form is shown for 1, the import form for 2. */
 export type AddNewForm = 1 | 2;

@@ -5,7 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { CommonApi } from '../../clients/common-api';
 import { WebsiteRequest } from '../../clients/common-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { sendAddOnRequest as send } from './add-on-request';
 
 const COMPLETE: WebsiteRequest = {

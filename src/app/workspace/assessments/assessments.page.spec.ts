@@ -4,7 +4,10 @@ import { Subject } from 'rxjs';
 import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
-import { AssessmentOpener, WORKSPACE_ASSESSMENT_ROUTES } from '../open-assessment';
+import {
+  AssessmentOpener,
+  WORKSPACE_ASSESSMENT_ROUTES,
+} from '../../shared/inspection-rows/open-assessment';
 import { AssessmentsPage } from './assessments.page';
 
 const row = (

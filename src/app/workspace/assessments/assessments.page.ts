@@ -13,7 +13,7 @@ import { filterByName } from '../../shell/filter-by-name';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
 import { RequestRunner } from '../../clients/request-runner';
-import { InspectionSkeletonList } from '../inspection-skeleton-list/inspection-skeleton-list.component';
+import { InspectionSkeletonList } from '../../shared/inspection-skeleton-list/inspection-skeleton-list.component';
 import { InspectionRowsComponent } from '../../shared/inspection-rows/inspection-rows.component';
 
 for (const define of [

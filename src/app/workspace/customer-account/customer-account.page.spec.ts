@@ -6,7 +6,7 @@ import { NavController } from '../../shared/ui-kit/controllers';
 import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { UserCustomerApi } from '../customers/user-customer-api';
 import { Customer } from '../customers/user-customer-records';
 import { CustomerAccountPage } from './customer-account.page';

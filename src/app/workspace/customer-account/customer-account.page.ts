@@ -32,7 +32,7 @@ import { SOMETHING_WENT_WRONG } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { UserCustomerApi } from '../customers/user-customer-api';
 import { Customer } from '../customers/user-customer-records';
 import { offeredAssessments } from './assignment-set';

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 
 import { NavController } from '../../shared/ui-kit/controllers';
 import { CommonApi } from '../../clients/common-api';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { CustomersPage } from './customers.page';
 import { UserCustomerApi } from './user-customer-api';
 import { Customer } from './user-customer-records';
@@ -34,6 +34,8 @@ describe('CustomersPage', () => {
   };
 
   beforeEach(() => {
+    // The test page lays nothing out; the list renders the rows that fit a phone's screen.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
     answers = [];
     commonApi = { testConnection: vi.fn() };
     utility = {
@@ -62,6 +64,8 @@ describe('CustomersPage', () => {
     fixture = TestBed.createComponent(CustomersPage);
     fixture.detectChanges();
   });
+
+  afterEach(() => vi.restoreAllMocks());
 
   it('shows only the header with its add button until the first answer', async () => {
     await enter();

@@ -1,3 +1,8 @@
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -36,12 +41,18 @@ for (const define of [
   define();
 }
 
-/** The assessor's customer accounts; reloaded on every visit so that additions and deletions show. */
+/** Height of one customer row (a name line and an e-mail line), in CSS pixels. */
+export const CUSTOMER_ROW_HEIGHT = 68;
+
+/**
+ * The assessor's customer accounts; reloaded on every visit so that additions and deletions show.
+ * Only the rows near the screen are rendered, so that a long list opens as fast as a short one.
+ */
 @Component({
   selector: 'app-customers',
   templateUrl: './customers.page.html',
   styleUrls: ['./customers.page.scss'],
-  imports: [IonBackButton],
+  imports: [IonBackButton, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CustomersPage implements ViewWillEnter {
@@ -50,6 +61,8 @@ export class CustomersPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);
 
   readonly customers = signal<Customer[]>([]);
+  readonly rowHeight = CUSTOMER_ROW_HEIGHT;
+  readonly byUserId = (_: number, customer: Customer) => customer.UserId;
 
   ionViewWillEnter(): void {
     void this.runner.run(this.userCustomerApi.GetCustomers(), {

@@ -5,7 +5,7 @@ import { NavController } from '../../shared/ui-kit/controllers';
 import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { HardwareBackButton } from '../../device/hardware-back-button';
 import { HomeDashboardPage } from './dashboard.page';
 

@@ -23,7 +23,7 @@ import { RequestRunner } from '../../clients/request-runner';
 import { BackButtonHold } from '../../device/hardware-back-button';
 import { ExitOnBackButton } from '../../shell/exit-on-back-button';
 import { InspectionRowsComponent } from '../../shared/inspection-rows/inspection-rows.component';
-import { InspectionSkeletonList } from '../inspection-skeleton-list/inspection-skeleton-list.component';
+import { InspectionSkeletonList } from '../../shared/inspection-skeleton-list/inspection-skeleton-list.component';
 
 for (const define of [
   defineButton,

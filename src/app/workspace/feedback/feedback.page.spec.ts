@@ -4,7 +4,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { FeedbackRequest } from '../../clients/fra-records';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { FeedbackPage } from './feedback.page';
 
 const EMOJI = '😀';

@@ -17,7 +17,7 @@ import { TextValueAccessor } from '../../shared/ui-kit/value-accessors';
 import { FraApi } from '../../clients/fra-api';
 import { FeedbackRequest } from '../../clients/fra-records';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 
 /** Lengths are UTF-16 code units, as the validators count them. */
 export const FEEDBACK_MIN_LENGTH = 10;

@@ -6,7 +6,10 @@ import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
 import { InspectionSummary } from '../../clients/inspection-summary';
 import { CompletedAssessmentsPage } from '../completed-assessments/completed-assessments.page';
-import { AssessmentOpener, WORKSPACE_ASSESSMENT_ROUTES } from '../open-assessment';
+import {
+  AssessmentOpener,
+  WORKSPACE_ASSESSMENT_ROUTES,
+} from '../../shared/inspection-rows/open-assessment';
 import { PendingAssessmentsPage } from '../pending-assessments/pending-assessments.page';
 
 const row = (Id: number, Name: string, address: string | null = null): InspectionSummary => ({

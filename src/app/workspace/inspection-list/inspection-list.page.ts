@@ -12,7 +12,7 @@ import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { InspectionQuery } from '../../clients/fra-records';
 import { InspectionSummary } from '../../clients/inspection-summary';
 import { RequestRunner } from '../../clients/request-runner';
-import { InspectionSkeletonList } from '../inspection-skeleton-list/inspection-skeleton-list.component';
+import { InspectionSkeletonList } from '../../shared/inspection-skeleton-list/inspection-skeleton-list.component';
 import { InspectionRowsComponent } from '../../shared/inspection-rows/inspection-rows.component';
 
 /** What the shared template `inspection-list.page.html` uses, beside the kit's elements. */

@@ -5,11 +5,12 @@ import { AccountApi } from '../../clients/account-api';
 import { ChangePasswordRequest, MessageResult } from '../../clients/account-records';
 import { CommonApi } from '../../clients/common-api';
 import { FraApi } from '../../clients/fra-api';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { AndroidPathResolver } from '../../device/android-path';
 import { FileCopy } from '../../device/file-copy';
 import { FileUpload, FileUploadRequest } from '../../device/file-upload';
-import { CropRatio, CropUnavailableError, ImageCropper } from '../../device/image-crop';
+import { ModalController } from '../../shared/ui-kit/controllers';
+import { CropDialog, CropRatio, CropUnavailableError, ImageCropper } from '../../device/image-crop';
 import { PhotoPicker, PhotoRequest, PickedPhoto } from '../../device/photo-picker';
 import { PlatformInfo } from '../../device/platform-info';
 import { environment } from '../../shell/environment/environment';
@@ -106,7 +107,8 @@ describe('SettingsPage', () => {
   const platform = { isNative: vi.fn(() => false), isAndroid: vi.fn(() => false) };
   const pick = vi.fn<(request: PhotoRequest) => Promise<PickedPhoto>>();
   const resolveNativePath = vi.fn<(location: string) => Promise<string>>();
-  const crop = vi.fn<(location: string, ratio: CropRatio) => Promise<string | null>>();
+  const crop =
+    vi.fn<(location: string, ratio: CropRatio, dialog: CropDialog) => Promise<string | null>>();
   const upload = vi.fn<(request: FileUploadRequest) => Promise<string>>();
   const token = vi.fn(() => 'tok-123');
 
@@ -133,6 +135,8 @@ describe('SettingsPage', () => {
         { provide: PhotoPicker, useValue: { pick } },
         { provide: AndroidPathResolver, useValue: { resolveNativePath } },
         { provide: ImageCropper, useValue: { crop } },
+        // The cropper is a stand-in, so the crop screen is never opened.
+        { provide: ModalController, useValue: {} },
         { provide: FileUpload, useValue: { upload } },
         // The screen never asks for a copy.
         { provide: FileCopy, useValue: {} },
@@ -308,10 +312,11 @@ describe('SettingsPage', () => {
         await vi.waitFor(() => expect(utility.presentToast).toHaveBeenCalled());
         expect(click).not.toHaveBeenCalled();
         expect(resolveNativePath).not.toHaveBeenCalled();
-        expect(crop).toHaveBeenCalledExactlyOnceWith('file:///cache/picked.jpg', {
-          width: 5,
-          height: 2,
-        });
+        expect(crop).toHaveBeenCalledExactlyOnceWith(
+          'file:///cache/picked.jpg',
+          { width: 5, height: 2 },
+          expect.any(Function),
+        );
         expect(upload).toHaveBeenCalledExactlyOnceWith({
           url: `${environment.apiEndpoint}${nativePath}`,
           path: 'file:///cache/cropped.jpg',
@@ -353,10 +358,11 @@ describe('SettingsPage', () => {
       await page.gallery2();
 
       expect(resolveNativePath).toHaveBeenCalledWith('file:///cache/picked.jpg');
-      expect(crop).toHaveBeenCalledWith('file:///cache/picked.jpg#resolved', {
-        width: 5,
-        height: 2,
-      });
+      expect(crop).toHaveBeenCalledWith(
+        'file:///cache/picked.jpg#resolved',
+        { width: 5, height: 2 },
+        expect.any(Function),
+      );
     });
 
     it('shows the overlay only once the upload starts', async () => {

@@ -24,14 +24,16 @@ import { Observable } from 'rxjs';
 
 import { IonBackButton } from '../../shared/ui-kit/navigation';
 import { TextValueAccessor } from '../../shared/ui-kit/value-accessors';
-import { passwordRules } from '../../account/form-rules';
+import { passwordRules } from '../../shared/form-rules/form-rules';
 import { PasswordFieldComponent } from '../../shared/password-field/password-field.component';
 import { AccountApi } from '../../clients/account-api';
 import { ChangePasswordRequest } from '../../clients/account-records';
 import { FraApi } from '../../clients/fra-api';
 import { RequestRunner } from '../../clients/request-runner';
-import { UtilityService } from '../../clients/utility.service';
+import { UtilityService } from '../../shell/utility.service';
 import { CropRatio } from '../../device/image-crop';
+import { ModalController } from '../../shared/ui-kit/controllers';
+import { cropInDialog } from './image-crop/image-crop.dialog';
 import { PictureFailure, PictureUpload, storedPath } from '../../device/picture-upload';
 import { PlatformInfo } from '../../device/platform-info';
 import { environment } from '../../shell/environment/environment';
@@ -94,6 +96,7 @@ export class SettingsPage implements OnInit {
   private readonly utility = inject(UtilityService);
   private readonly platform = inject(PlatformInfo);
   private readonly pictures = inject(PictureUpload);
+  private readonly modalCtrl = inject(ModalController);
 
   /** Full addresses of the stored pictures; empty while a slot has none. */
   readonly LogoImagePath = signal('');
@@ -308,7 +311,9 @@ export class SettingsPage implements OnInit {
     location: string,
     next: (cropped: string) => Promise<void>,
   ): Promise<void> {
-    const cropped = await this.pictures.crop(location, BANNER_RATIO);
+    const cropped = await this.pictures.crop(location, BANNER_RATIO, (imageUrl, ratio) =>
+      cropInDialog(this.modalCtrl, imageUrl, ratio),
+    );
     if (cropped.ok) await next(cropped.value);
     else await this.explain(cropped.failure);
   }
