@@ -82,6 +82,8 @@ export async function storeLicencePages(
   app: FastifyInstance,
   inspectionId: number,
   buffer: Buffer,
+  /** The name the PDF was sent under, kept with each of its pages. */
+  originalName: string | null = null,
 ): Promise<StoredUpload[]> {
   if (detectFileType(buffer) !== 'pdf') {
     throw new HttpError(400, 'Only PDF files can be uploaded as licence files.');
@@ -110,7 +112,7 @@ export async function storeLicencePages(
     for (const [index, target] of stored.entries()) {
       await fs.rename(drawn[index]!, target.absolutePath);
     }
-    recordStepFiles(app, inspectionId, 'licence', stored);
+    recordStepFiles(app, inspectionId, 'licence', stored, originalName);
     return stored;
   } catch (error) {
     await Promise.all(stored.map(({ absolutePath }) => fs.rm(absolutePath, { force: true })));
@@ -125,11 +127,12 @@ function recordStepFiles(
   inspectionId: number,
   kind: InspectionUploadKind,
   stored: readonly StoredUpload[],
+  originalName: string | null = null,
 ): void {
   const now = app.settings.now();
   app.db.transaction(() => {
     for (const file of stored)
-      app.repos.inspectionUploads.issue(inspectionId, file.path, kind, now);
+      app.repos.inspectionUploads.issue(inspectionId, file.path, kind, now, originalName);
   })();
 }
 

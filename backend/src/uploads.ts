@@ -76,6 +76,8 @@ export const MALFORMED_UPLOAD =
 export async function receiveFile(
   request: FastifyRequest,
   settings: Pick<Settings, 'uploadLimitMb'>,
+  /** Told the name the file was sent under. */
+  named?: (fileName: string) => void,
 ): Promise<Buffer> {
   if (!request.isMultipart()) {
     throw new HttpError(400, 'Send the file as multipart form data under the field "file".');
@@ -87,6 +89,7 @@ export async function receiveFile(
       part.file.resume();
       throw new HttpError(400, 'Send the file under the form field "file".');
     }
+    named?.(part.filename);
     return await part.toBuffer();
   } catch (error) {
     if (error instanceof HttpError) throw error;

@@ -2,23 +2,28 @@ import sharp from 'sharp';
 import type { FraReportData, ReportQuestion } from '../src/report/index.js';
 
 /**
- * A camera-size JPEG whose grain, like a real photograph's, does not compress away: a noise tile
- * repeated over the frame. Each call draws new noise.
+ * A camera-size JPEG with grain at every scale, like a real photograph's: coarse noise enlarged
+ * to the frame, so that detail survives scaling down, under a fine noise tile that does not
+ * compress away. Each call draws new noise.
  */
 export async function cameraPhoto(width = 4000, height = 3000): Promise<Buffer> {
-  const tile = await sharp({
-    create: {
-      width: 500,
-      height: 500,
-      channels: 3,
-      background: '#808080',
-      noise: { type: 'gaussian', mean: 128, sigma: 50 },
-    },
-  })
-    .png()
-    .toBuffer();
-  return sharp({ create: { width, height, channels: 3, background: '#808080' } })
-    .composite([{ input: tile, tile: true }])
+  const noise = (w: number, h: number) =>
+    sharp({
+      create: {
+        width: w,
+        height: h,
+        channels: 3,
+        background: '#808080',
+        noise: { type: 'gaussian', mean: 128, sigma: 50 },
+      },
+    });
+  const coarse = await noise(Math.ceil(width / 8), Math.ceil(height / 8))
+    .resize(width, height, { kernel: 'nearest' })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const fine = await noise(500, 500).png().toBuffer();
+  return sharp(coarse.data, { raw: coarse.info })
+    .composite([{ input: fine, tile: true, blend: 'soft-light' }])
     .jpeg({ quality: 90 })
     .toBuffer();
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RLA_CHECK_LIST, RLA_QUESTIONS, RLA_TOPICS } from '../src/catalogue/rla.js';
 import {
   FIRE_DOOR_CATEGORY_ID,
   FRA_CATEGORY_IDS,
@@ -150,5 +151,52 @@ describe('FRA catalogue', () => {
     }).toThrow(TypeError);
     expect(Object.isFrozen(question?.DefaultControlMeasures)).toBe(true);
     expect(Object.isFrozen(catalogueFor(GENERAL_CATEGORY_ID))).toBe(true);
+  });
+});
+
+describe('RLA catalogue', () => {
+  // Ids of questions and checklist items whose meaning has changed: their stored answers stay in
+  // old records, so a new question must never take one of them.
+  const RETIRED_QUESTIONS = [
+    103, 104, 201, 202, 203, 204, 205, 206, 207, 301, 302, 303, 304, 305, 405, 501, 502, 504, 505,
+    601, 602, 603, 604, 605, 701, 702, 703, 704,
+  ];
+  const RETIRED_ITEMS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
+
+  it('gives every question an id of its own topic, never a retired one', () => {
+    const ids = RLA_QUESTIONS.map((question) => question.Id);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const topic of RLA_TOPICS) {
+      for (const question of topic.Questions) expect(Math.floor(question.Id / 100)).toBe(topic.Id);
+    }
+    expect(ids.filter((id) => RETIRED_QUESTIONS.includes(id))).toEqual([]);
+    const items = RLA_CHECK_LIST.map((item) => item.Id);
+    expect(new Set(items).size).toBe(items.length);
+    expect(items.filter((id) => RETIRED_ITEMS.includes(id))).toEqual([]);
+  });
+
+  it('asks the checklist for documents, none of them a question of the topics', () => {
+    const questions = RLA_QUESTIONS.map((question) => question.Question.toLowerCase());
+    for (const item of RLA_CHECK_LIST) {
+      expect(item.Question.endsWith('?')).toBe(false);
+      expect(questions.some((question) => question.includes(item.Question.toLowerCase()))).toBe(
+        false,
+      );
+    }
+  });
+
+  it('lets equipment that may be absent be answered "Yes" where there is none', () => {
+    // Every home has some source of hot water: that question asks whether it could be seen.
+    const absentable = RLA_QUESTIONS.filter((question) => question.Id !== 306).filter((question) =>
+      /\b(tank|calorifier|mixing valves?|showers?|heaters|expansion vessels|softeners|aerators|hose pipes|cooling tower|spa pool|humidifiers|sprinkler)\b/i.test(
+        question.Question,
+      ),
+    );
+    expect(absentable.length).toBeGreaterThan(15);
+    for (const question of absentable) {
+      expect(question.Question, `${question.Id}`).toMatch(/, or (is|are) there (none|no [^?]+)\?$/);
+      // A "Yes" that may mean "there is none" asks nothing more.
+      expect(question.extraYes, `${question.Id}`).toBeUndefined();
+    }
   });
 });

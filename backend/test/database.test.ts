@@ -4,7 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { DATABASE_FILE, openDatabase } from '../src/db/database.js';
 import type { Migration } from '../src/db/migrations/index.js';
 import { migrations } from '../src/db/migrations/index.js';
-import { createRepos } from '../src/repos/index.js';
+import { AccountsRepo } from '../src/repos/accounts.js';
+import { CategoriesRepo } from '../src/repos/categories.js';
+import { InspectionsRepo } from '../src/repos/inspections.js';
+import { RlaStepsRepo } from '../src/repos/rla-steps.js';
 import { loadSettings } from '../src/settings.js';
 import { tempDir } from './helpers.js';
 
@@ -92,7 +95,13 @@ describe('the step that reopens legionella assessments left unsigned', () => {
   it('clears the completion of those lacking a signature and keeps the signed ones', async () => {
     const dataDir = await tempDir();
     const before = openDatabase(dataDir, migrations.slice(0, 8)).db;
-    const repos = createRepos(before);
+    // Only the records this step reads: other repositories may expect columns added later.
+    const repos = {
+      categories: new CategoriesRepo(before),
+      accounts: new AccountsRepo(before),
+      inspections: new InspectionsRepo(before),
+      rlaSteps: new RlaStepsRepo(before),
+    };
     repos.categories.add(13, 'Legionella Risk Assessment');
     const ownerId = repos.accounts.create({
       email: 'a@example.test',

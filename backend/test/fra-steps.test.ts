@@ -17,6 +17,7 @@ import { createInspection, pdfOf, questionFile } from './fra-fixtures.js';
 import { noise } from './heavy-fixtures.js';
 import { call, startServer, type Answer, type TestServer } from './helpers.js';
 import { seed, type Seeded } from './seed.js';
+import { pdfText } from './pdf-text.js';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -508,24 +509,12 @@ describe('the sweep of unnamed uploads', () => {
   });
 });
 
-/** The text of an uncompressed PDF's text runs. */
-function pdfText(pdf: Buffer): string {
-  const runs = pdf.toString('latin1').matchAll(/\[((?:<[0-9a-f]*>\s*-?[\d.]*\s*)+)\]\s*TJ/gi);
-  return [...runs]
-    .map(([, array]) =>
-      [...(array ?? '').matchAll(/<([0-9a-f]*)>/gi)]
-        .map(([, hex]) => Buffer.from(hex ?? '', 'hex').toString('latin1'))
-        .join(''),
-    )
-    .join('\n');
-}
-
 describe('the report of an inspection filled through the steps', () => {
   const build = async (id: number) => {
     const row = server.app.repos.fraInspections.find(id)!;
     const pdf = await buildFraReportPdf(reportData(server.app, row), 'full', { compress: false });
     return {
-      text: pdfText(pdf),
+      text: await pdfText(pdf),
       images: pdf.toString('latin1').match(/\/Subtype \/Image/g)?.length ?? 0,
     };
   };

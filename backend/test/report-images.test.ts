@@ -84,6 +84,16 @@ describe('report pictures', () => {
     }
     const pdf = await buildFraReportPdf(reportWithPhotos(paths), 'full');
     expect(pdf.toString('latin1').match(/\/Subtype \/Image/g)?.length).toBe(20);
-    expect(pdf.length).toBeLessThan(10 * 1024 * 1024);
+    // At twice their printed size, twenty photographs take far less than a mail allows.
+    expect(pdf.length).toBeLessThan(2 * 1024 * 1024);
   }, 30_000);
+
+  it.each([
+    ['a photograph in the grid', { width: 155, height: 120 }, 310, 232],
+    ['the cover photograph', { width: 500, height: 320 }, 853, 640],
+    ['a licence page, kept sharp', undefined, 1600, 1200],
+  ] as const)('scales %s to twice the size it prints at', async (_case, box, width, height) => {
+    const image = await loadReportImage(file('camera.jpg'), box);
+    expect(image).toMatchObject({ width, height });
+  });
 });

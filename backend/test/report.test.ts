@@ -10,6 +10,7 @@ import {
   type ReportKind,
   type ReportQuestion,
 } from '../src/report/index.js';
+import { pdfText, readPdf, type PdfPage, type TextItem } from './pdf-text.js';
 
 // ----- small image files made here, so that the tests need no binary fixtures -----
 
@@ -74,19 +75,6 @@ function jpeg(): Buffer {
 }
 
 // ----- reading an uncompressed PDF back -----
-
-/** The text drawn on the pages, one string per text operation. */
-function pdfText(pdf: Buffer): string {
-  const source = pdf.toString('latin1');
-  const lines: string[] = [];
-  for (const [, array] of source.matchAll(/\[((?:<[0-9a-f]*>\s*-?[\d.]*\s*)+)\]\s*TJ/gi)) {
-    const parts = [...(array ?? '').matchAll(/<([0-9a-f]*)>/gi)].map(([, hex]) =>
-      Buffer.from(hex ?? '', 'hex').toString('latin1'),
-    );
-    lines.push(parts.join(''));
-  }
-  return lines.join('\n');
-}
 
 function imageCount(pdf: Buffer): number {
   return pdf.toString('latin1').match(/\/Subtype \/Image/g)?.length ?? 0;
@@ -201,7 +189,7 @@ describe('FRA report', () => {
     expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     expect(pdf.toString('latin1').trimEnd().endsWith('%%EOF')).toBe(true);
     expect(infoTitle(pdf)).toBe('Harbour View Apartments');
-    expect(pdfText(pdf)).toContain('Harbour View Apartments');
+    expect(await pdfText(pdf)).toContain('Harbour View Apartments');
   });
 
   it('compresses by default and still produces a valid file', async () => {
@@ -211,7 +199,7 @@ describe('FRA report', () => {
   });
 
   it('puts only the "No" answers into the action plan, with their measures and time scale', async () => {
-    const text = pdfText(await build(fixture(), 'action-plan'));
+    const text = await pdfText(await build(fixture(), 'action-plan'));
     expect(text).toContain('Replace the damaged socket');
     expect(text).toContain('1 month');
     expect(text).toContain('Site manager');
@@ -225,7 +213,7 @@ describe('FRA report', () => {
   });
 
   it('holds every part in the full report, but no measures kept from an answer since changed', async () => {
-    const text = pdfText(await build(fixture(), 'full'));
+    const text = await pdfText(await build(fixture(), 'full'));
     for (const expected of [
       'Premises Details',
       'Statement by the assessor',
@@ -275,7 +263,7 @@ describe('FRA report', () => {
       sheets: [],
     };
     for (const kind of ['full', 'action-plan'] as const) {
-      const text = pdfText(await build(bare, kind));
+      const text = await pdfText(await build(bare, kind));
       expect(text).toContain('Harbour View Apartments');
       expect(text).toContain('No actions');
       expect(text).not.toContain('Premises Details');
@@ -286,7 +274,7 @@ describe('FRA report', () => {
   it('leaves out the general details, rating and responsible person of a fire door inspection', async () => {
     const data = fixture();
     data.inspection = { ...data.inspection, CategoryId: 15, CategoryName: 'Fire Door Inspection' };
-    const text = pdfText(await build(data, 'full'));
+    const text = await pdfText(await build(data, 'full'));
     expect(text).not.toContain('General Details');
     expect(text).not.toContain('Moderate risk');
     expect(text).not.toContain('Site manager');
@@ -317,7 +305,7 @@ describe('FRA report', () => {
     ];
     data.building = { Detail: `${long} finalword` };
     const pdf = await build(data, 'full');
-    const text = pdfText(pdf);
+    const text = await pdfText(pdf);
     expect(text).toContain('lastword');
     expect(text).toContain('finalword');
     expect(text).toContain('word899');
@@ -325,13 +313,218 @@ describe('FRA report', () => {
     expect(pages).toBeGreaterThan(6);
   });
 
-  it('prints characters outside the PDF fonts as "?" and keeps the metadata title whole', async () => {
-    const data = fixture();
-    data.inspection = { ...data.inspection, Name: 'Łódź\u0007 House' };
-    const pdf = await build(data, 'action-plan');
-    expect(pdfText(pdf)).toContain('?ód? House');
-    expect(pdf.toString('latin1')).toContain('/Title');
+  describe('every typed character', () => {
+    const typed = {
+      latin: 'Smith-Łukasz Zoë',
+      greek: 'Ελληνικά',
+      cyrillic: 'Кириллица',
+      hebrew: 'שלום עולם',
+      arabic: 'مرحبا بالعالم',
+      cjk: '消防检查 日本語',
+      symbols: '✓ 😀',
+    };
+    const all = Object.values(typed).join(' ');
+    const letters = (text: string) => [...text.replace(/\s/g, '')].sort().join('');
+
+    it.each<ReportKind>(['full', 'action-plan'])(
+      'prints on the cover, in every footer and in the observations (%s)',
+      async (kind) => {
+        const data = fixture();
+        data.inspection = { ...data.inspection, Name: `${typed.latin} ${typed.cjk}` };
+        data.sheets[0]!.Pages[0]!.Questions[1]!.AssessorObservation = all;
+        const pages = await readPdf(await build(data, kind));
+        const text = pages.map((page) => page.text).join('\n');
+        for (const exact of [typed.latin, typed.greek, typed.cyrillic])
+          expect(text).toContain(exact);
+        // Right-to-left and unspaced scripts are read back in an order of the reader's choosing.
+        const squeezed = letters(text);
+        for (const word of [
+          ...typed.hebrew.split(' '),
+          ...typed.arabic.split(' '),
+          '消防检查',
+          '日本語',
+          '✓',
+        ]) {
+          for (const letter of word) expect(squeezed).toContain(letter);
+        }
+        expect(text).toContain('😀');
+        expect(text).not.toContain('?');
+        expect(text).not.toContain('\uFFFD');
+        for (const page of pages) expect(page.text).toContain(typed.latin);
+      },
+    );
+
+    it('keeps the metadata title whole without control characters', async () => {
+      const data = fixture();
+      data.inspection = { ...data.inspection, Name: 'Łódź\u0007 House' };
+      const pdf = await build(data, 'action-plan');
+      const text = await pdfText(pdf);
+      expect(text).toContain('Łódź House');
+      expect(pdf.toString('latin1')).toContain('/Title');
+    });
   });
+});
+
+// ----- where things stand on the page -----
+
+const BOTTOM_MARGIN = 80;
+
+/** Text runs in the body of a page, the footer left out. */
+function bodyItems(page: PdfPage): TextItem[] {
+  return page.items.filter((item) => item.top < page.height - BOTTOM_MARGIN + 8);
+}
+
+/** Every body run ends above the footer; answers the runs that do not. */
+function overflowing(pages: readonly PdfPage[]): string[] {
+  return pages.flatMap((page) =>
+    bodyItems(page)
+      .filter((item) => item.bottom > page.height - BOTTOM_MARGIN + 2)
+      .map((item) => item.text),
+  );
+}
+
+/** A question's line: its reference, then its text. */
+const refOf = (ref: string) => new RegExp(`${ref.replaceAll('.', '\\.')}\\s+Question`);
+
+const words = (count: number, tag: string) =>
+  Array.from({ length: count }, (_, i) => `${tag}${i}`).join(' ');
+
+describe('FRA report layout', () => {
+  it('splits an action row taller than a page inside the table, heading each page again', async () => {
+    const data = fixture();
+    const tall = question(201102, 'No', {
+      ControlMeasures: `${words(1500, 'm')} endofmeasures`,
+      ResponsiblePerson: 'Caretaker',
+      ActionRequired: '1 week',
+    });
+    data.sheets = [
+      ...data.sheets,
+      { Id: 201, Name: 'Means of Escape', Pages: [{ Id: 2011, Name: 'Doors', Questions: [tall] }] },
+    ];
+    for (const kind of ['full', 'action-plan'] as const) {
+      const pages = await readPdf(await build(data, kind));
+      expect(overflowing(pages)).toEqual([]);
+      const plan = pages.filter((page) => /\bm\d+\b/.test(page.text) && page.text.includes('Ref'));
+      expect(plan.length).toBeGreaterThan(1);
+      // Each page the row runs on repeats the table head and the sheet's bar, and is filled.
+      for (const page of plan.slice(1)) {
+        expect(page.text).toContain('Control measures');
+        expect(page.text).toContain('Means of Escape (continued)');
+      }
+      for (const page of plan.slice(0, -1)) {
+        const lowest = Math.max(...bodyItems(page).map((item) => item.bottom));
+        expect(lowest / page.height).toBeGreaterThan(0.8);
+      }
+      expect(pages.at(-1)?.text).toContain('endofmeasures');
+    }
+  });
+
+  it('gives each question a reference unique in the report, in the text, the photographs and the plan', async () => {
+    const data = fixture();
+    // The second sheet numbers its page and questions as the first does.
+    data.sheets = [
+      ...data.sheets,
+      {
+        Id: 201,
+        Name: 'Means of Escape',
+        Pages: [
+          {
+            Id: 2011,
+            Name: 'Doors',
+            Questions: [
+              question(201101, 'Yes'),
+              question(201102, 'No', {
+                ControlMeasures: 'Fit a closer',
+                QuestionImagePaths: [file('photo.jpg')],
+              }),
+            ],
+          },
+        ],
+      },
+    ];
+    const full = await pdfText(await build(data, 'full'));
+    for (const ref of ['1.1.1', '1.1.2', '2.1.1', '2.1.2']) expect(full).toMatch(refOf(ref));
+    expect(full).toContain('Photo 1.1.1-1');
+    expect(full).toContain('Photo 2.1.2-1');
+    expect(full).toMatch(/See Photo\s+2\.1\.2-1/);
+    const plan = await pdfText(await build(data, 'action-plan'));
+    expect(plan).toContain('1.1.2');
+    expect(plan).toContain('2.1.2');
+  });
+
+  it('titles the report of its kind once, and names the assessor entered on the premises step', async () => {
+    const data = fixture();
+    data.premises = { ...data.premises, Assessor: 'Jordan Field' };
+    const [cover] = await readPdf(await build(data, 'full'));
+    expect(cover?.text).toContain('Jordan Field');
+    expect(cover?.text).not.toContain('Alex Assessor');
+    const [plan] = await readPdf(await build(data, 'action-plan'));
+    expect(plan?.items.filter((item) => item.text === 'Action Plan')).toHaveLength(1);
+    const door = fixture();
+    door.inspection = { ...door.inspection, CategoryId: 15, CategoryName: 'Fire Door Inspection' };
+    const doorText = await pdfText(await build(door, 'full'));
+    expect(doorText).toContain('Fire Door Inspection Report');
+    expect(doorText).not.toContain('Full FRA Report');
+    expect(reportFileName(door, 'full')).toBe(
+      'Fire Door Inspection Report - Harbour View Apartments.pdf',
+    );
+  });
+
+  it.each([0, 6, 12, 18, 24, 30, 36, 42])(
+    'keeps headings, questions and their first photographs together (%i lines before)',
+    async (lines) => {
+      const data = fixture();
+      data.building = {
+        ConstructionDetails: words(lines * 9, 'c'),
+        Detail: words(200, 'd'),
+        Comments: 'Last row',
+      };
+      data.sheets = [
+        {
+          Id: 101,
+          Name: 'Fire Hazards',
+          Pages: [
+            {
+              Id: 1011,
+              Name: 'Electrical',
+              Questions: Array.from({ length: 12 }, (_, i) =>
+                question(101100 + i + 1, 'NA', {
+                  HasComment: true,
+                  Comment: i === 0 ? words(lines * 9, 'n') : `Not applicable here ${i}`,
+                  QuestionImagePaths: [file('photo.jpg')],
+                }),
+              ),
+            },
+          ],
+        },
+      ];
+      const pages = await readPdf(await build(data, 'full'));
+      expect(overflowing(pages)).toEqual([]);
+      const headings = [
+        'The Building',
+        'The Occupants',
+        'Occupants at Special Risk',
+        'Fire Loss Experience',
+        'Other Relevant Information',
+        'Relevant Fire Safety Legislation',
+        'Rating',
+      ];
+      for (const page of pages) {
+        const body = bodyItems(page);
+        const last = body.reduce((a, b) => (b.top > a.top ? b : a), body[0]!);
+        expect(headings, `page ends with "${last.text}"`).not.toContain(last.text);
+      }
+      // A question, its comment and its first photograph share a page.
+      for (let i = 1; i <= 12; i += 1) {
+        const ref = `1.1.${i}`;
+        const photo = pages.findIndex((page) => page.text.includes(`Photo ${ref}-1`));
+        expect(photo, ref).toBe(pages.findIndex((page) => refOf(ref).test(page.text)));
+      }
+      // The rating follows the questions rather than taking a page of its own.
+      const rating = pages.find((page) => page.items.some((item) => item.text === 'Rating'));
+      expect(rating?.text).toContain('Severity');
+    },
+  );
 });
 
 describe('report file name', () => {

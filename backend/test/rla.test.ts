@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LEGIONELLA_CATEGORY_ID, RLA_CHECK_LIST, RLA_TOPICS } from '../src/catalogue/rla.js';
 import { mailsTo, uploadFile } from './account-helpers.js';
 import { cameraPhoto } from './camera-photos.js';
 import { createInspection } from './fra-fixtures.js';
 import { call, startServer, type Answer, type TestServer } from './helpers.js';
+import { pdfText } from './pdf-text.js';
 import { seed, type Seeded } from './seed.js';
 import { answerTopic, PNG, pngDataUrl, type EditableSheet } from './rla-fixtures.js';
 
@@ -332,8 +332,8 @@ describe('refusals', () => {
         'a checklist item sent twice',
         `rla/${id}/SaveCheckList`,
         [
-          { Id: 1, Answer: true },
-          { Id: 1, Answer: false },
+          { Id: 13, Answer: true },
+          { Id: 13, Answer: false },
         ],
         /twice/,
       ],
@@ -346,8 +346,8 @@ describe('refusals', () => {
       [
         'a question of another topic',
         `rla/${id}/SaveQuestions`,
-        await sheet((s) => (s.Questions[0]!.Id = 201)),
-        /Question 201/,
+        await sheet((s) => (s.Questions[0]!.Id = 209)),
+        /Question 209/,
       ],
       [
         'an answer other than Yes or No',
@@ -444,29 +444,6 @@ describe('refusals', () => {
   });
 });
 
-/** The text drawn on the pages of a PDF, its compressed streams opened. */
-function pdfText(pdf: Buffer): string {
-  const source = pdf.toString('latin1');
-  const lines: string[] = [];
-  for (const match of source.matchAll(/stream\r?\n/g)) {
-    const start = match.index + match[0].length;
-    const end = source.indexOf('endstream', start);
-    let content: string;
-    try {
-      content = inflateSync(pdf.subarray(start, end)).toString('latin1');
-    } catch {
-      continue;
-    }
-    for (const [, array] of content.matchAll(/\[((?:<[0-9a-f]*>\s*-?[\d.]*\s*)+)\]\s*TJ/gi)) {
-      const parts = [...(array ?? '').matchAll(/<([0-9a-f]*)>/gi)].map(([, hex]) =>
-        Buffer.from(hex ?? '', 'hex').toString('latin1'),
-      );
-      lines.push(parts.join(''));
-    }
-  }
-  return lines.join('\n');
-}
-
 /** The PDF attached to the newest mail to `to`. */
 async function mailedPdf(to: string): Promise<Buffer> {
   const mail = (await mailsTo(server, to)).at(-1) ?? '';
@@ -516,7 +493,7 @@ describe('the report', () => {
     ok(await request(id, 'owner@example.test'));
     const pdf = await mailedPdf('owner@example.test');
     expect(await mailedPdf(cast.assessor.email)).toEqual(pdf);
-    const text = pdfText(pdf);
+    const text = await pdfText(pdf);
     for (const expected of [
       'Legionella Risk Assessment',
       'Canal Basin Flats',
@@ -524,11 +501,11 @@ describe('the report', () => {
       'Ada Brook',
       '4 Mill Lane, Leeds, West Yorkshire, LS1 4AB, United Kingdom',
       ...RLA_TOPICS.map((topic, index) => `${index + 1}. ${topic.Title}`),
-      'Comment on question 302',
+      'Comment on question 307',
       'No detail 101',
       'Duty holder of topic 4',
       'Recommendation for topic 8',
-      'A written scheme of control',
+      'The previous legionella',
       'Owner Signature',
       'Name: Premises owner (owner@example.test)',
       'Assessors Signature',
@@ -581,7 +558,8 @@ describe('the report', () => {
     ok(await request(id, ''));
     const pdf = await mailedPdf(cast.assessor.email);
     expect(pdf.toString('latin1').match(/\/Subtype \/Image/g)?.length).toBeGreaterThanOrEqual(6);
-  });
+    // Four camera-size photographs with grain at every scale take a few seconds to make.
+  }, 30_000);
 });
 
 describe('importing a legionella assessment', () => {

@@ -1,31 +1,21 @@
-import { inflateSync } from 'node:zlib';
-
-function streams(pdf: Buffer): string[] {
-  return [...pdf.toString('latin1').matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)].map(
-    ([, stream]) => {
-      try {
-        return inflateSync(Buffer.from(stream ?? '', 'latin1')).toString('latin1');
-      } catch {
-        // Not compressed, or not a content stream (images are read as pictures, not text).
-        return stream ?? '';
-      }
-    },
-  );
-}
-
-/** The text drawn on a PDF's pages, one line per text operation, its content streams inflated. */
-export function pdfText(pdf: Buffer): string {
-  const lines: string[] = [];
-  for (const content of streams(pdf)) {
-    for (const [, array] of content.matchAll(/\[((?:<[0-9a-f]*>\s*-?[\d.]*\s*)+)\]\s*TJ/gi)) {
-      lines.push(
-        [...(array ?? '').matchAll(/<([0-9a-f]*)>/gi)]
-          .map(([, hex]) => Buffer.from(hex ?? '', 'hex').toString('latin1'))
-          .join(''),
-      );
-    }
+/**
+ * The text on a PDF's pages, read as a PDF reader reads it (the reports embed their fonts, so the
+ * text is only found through each font's character map), page after page.
+ */
+export async function pdfText(pdf: Buffer): Promise<string> {
+  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const document = await getDocument({ data: new Uint8Array(pdf), isEvalSupported: false }).promise;
+  const pages: string[] = [];
+  for (let number = 1; number <= document.numPages; number += 1) {
+    const content = await (await document.getPage(number)).getTextContent();
+    pages.push(
+      content.items
+        .map((item) => ('str' in item ? item.str + (item.hasEOL ? '\n' : '') : ''))
+        .join(''),
+    );
   }
-  return lines.join('\n');
+  await document.destroy();
+  return pages.join('\n');
 }
 
 /** "width x height" of every picture the PDF embeds. */

@@ -162,17 +162,22 @@ test('a general assessment filled in the browser from photograph to rating is re
   let pdf: Buffer | undefined;
   await expect
     .poll(
-      () => {
-        pdf = outboxMails()
+      async () => {
+        const pdfs = outboxMails()
           .reverse()
           .filter((mail) => mail.to.toLowerCase().includes(DEMO_ASSESSOR))
-          .flatMap((mail) => mail.parts.filter((part) => part.contentType === 'application/pdf'))
-          .find((part) => flat(pdfText(part.body)).includes(observation))?.body;
-        return pdf !== undefined;
+          .flatMap((mail) => mail.parts.filter((part) => part.contentType === 'application/pdf'));
+        for (const part of pdfs) {
+          if (flat(await pdfText(part.body)).includes(observation)) {
+            pdf = part.body;
+            return true;
+          }
+        }
+        return false;
       },
       { message: 'a mailed report holding the typed observation', timeout: 20_000 },
     )
     .toBe(true);
   expect(pdfImageSizes(pdf!)).toContain(`${PHOTOGRAPH_SIDE}x${PHOTOGRAPH_SIDE}`);
-  expect(pdfText(pdf!)).toContain('1 High Street');
+  expect(await pdfText(pdf!)).toContain('1 High Street');
 });

@@ -272,11 +272,11 @@ test.describe('the legionella topics, signatures and report', () => {
     let text = '';
     await expect
       .poll(
-        () => {
+        async () => {
           for (const mail of outboxMails().reverse()) {
             if (!mail.to.toLowerCase().includes(DEMO_ASSESSOR)) continue;
             const pdf = mail.parts.find((part) => part.contentType === 'application/pdf');
-            const found = pdf ? pdfText(pdf.body) : '';
+            const found = pdf ? await pdfText(pdf.body) : '';
             if (found.includes(comment)) {
               text = found;
               return true;

@@ -6,7 +6,6 @@ import {
   BOLD,
   FOOTER_SPACE,
   ITALIC,
-  LABEL_FILL,
   MUTED,
   PAD,
   PdfWriter,
@@ -28,6 +27,14 @@ import type {
 
 const ACCENT = '#b71c1c';
 const GROUP_FILL = '#eeeeee';
+
+// A question's photographs are printed in a grid, each at most this size, with a caption under it.
+export const PHOTO_WIDTH = 155;
+export const PHOTO_HEIGHT = 120;
+const PHOTOS_PER_ROW = 3;
+const PHOTO_GAP = 10;
+const PHOTO_CAPTION = 12;
+const PHOTO_ROW = PHOTO_HEIGHT + PHOTO_CAPTION + PHOTO_GAP;
 
 const ANSWER_LOOK = {
   Yes: { label: 'Yes', color: '#2e7d32', bar: '#388e3c' },
@@ -53,7 +60,11 @@ interface ActionGroup {
 
 /** A file name for the report of this inspection, e.g. "Action Plan - Harbour View.pdf". */
 export function reportFileName(data: FraReportData, kind: ReportKind): string {
-  return safeFileName(kindTitle(kind), data.inspection.Name, data.inspection.Id);
+  return safeFileName(
+    kindTitle(kind, data.inspection.CategoryId),
+    data.inspection.Name,
+    data.inspection.Id,
+  );
 }
 
 /**
@@ -70,19 +81,27 @@ export async function buildFraReportPdf(
     throw new TypeError(`Unknown report kind "${String(kind)}".`);
   }
   const full = kind === 'full';
+  const photo = (p: string) => ({ path: p, box: { width: PHOTO_WIDTH, height: PHOTO_HEIGHT } });
   const images = await loadReportImages([
-    data.assessor.LogoPath,
-    ...(full ? (data.assessor.AccreditationImagePaths ?? []) : []),
-    ...(full ? [data.photographPath, data.premises?.AssessorsSignature] : []),
+    { path: data.assessor.LogoPath, box: { width: 200, height: 80 } },
     ...(full
-      ? data.sheets.flatMap((sheet) =>
-          sheet.Pages.flatMap((page) =>
-            page.Questions.flatMap((q) => [
-              ...(q.QuestionImagePaths ?? []),
-              ...(q.LicenseImagePaths ?? []),
-            ]),
+      ? [
+          ...(data.assessor.AccreditationImagePaths ?? []).map((p) => ({
+            path: p,
+            box: { width: 110, height: 60 },
+          })),
+          { path: data.photographPath, box: { width: 500, height: 320 } },
+          { path: data.premises?.AssessorsSignature, box: { width: 240, height: 90 } },
+          ...data.sheets.flatMap((sheet) =>
+            sheet.Pages.flatMap((page) =>
+              page.Questions.flatMap((q) => [
+                ...(q.QuestionImagePaths ?? []).map(photo),
+                // Licence pages are documents: kept sharp enough to read.
+                ...(q.LicenseImagePaths ?? []),
+              ]),
+            ),
           ),
-        )
+        ]
       : []),
   ]);
 
@@ -96,7 +115,7 @@ export async function buildFraReportPdf(
     info: {
       Title: title,
       Author: plain(data.assessor.Name),
-      Subject: `${kindTitle(kind)} - ${plain(data.inspection.CategoryName)}`,
+      Subject: `${kindTitle(kind, data.inspection.CategoryId)} - ${plain(data.inspection.CategoryName)}`,
       Creator: 'Quorvel',
     },
   });
@@ -122,7 +141,7 @@ class ReportWriter extends PdfWriter {
       this.cover();
       this.premises();
       this.building();
-      this.data.sheets.forEach((sheet) => this.sheet(sheet));
+      this.data.sheets.forEach((sheet, index) => this.sheet(sheet, index));
       this.rating();
       this.doc.addPage();
     } else {
@@ -134,8 +153,8 @@ class ReportWriter extends PdfWriter {
     this.footers();
   }
 
-  private subsection(title: string): void {
-    this.ensure(60);
+  private subsection(title: string, keep = 30): void {
+    this.ensure(this.measure(clean(title), this.width, BOLD, 12) + 6 + keep);
     this.put(clean(title), this.left, this.doc.y, this.width, BOLD, 12, TEXT);
     this.doc.moveDown(0.4);
   }
@@ -146,42 +165,6 @@ class ReportWriter extends PdfWriter {
     this.doc.moveDown(0.6);
   }
 
-  /** Two columns of label and value; a value too long for one page flows on below its label. */
-  private fieldTable(rows: readonly (readonly [string, string])[]): void {
-    const labelWidth = 180;
-    const valueWidth = this.width - labelWidth;
-    for (const [label, raw] of rows) {
-      const value = raw === '' ? '-' : raw;
-      const height =
-        Math.max(
-          this.measure(label, labelWidth - 2 * PAD, BOLD, 9),
-          this.measure(value, valueWidth - 2 * PAD, REGULAR, 10),
-        ) +
-        2 * PAD;
-      if (height > this.pageHeight) {
-        this.labelled(label, value);
-        continue;
-      }
-      this.ensure(height);
-      const y = this.doc.y;
-      this.doc.rect(this.left, y, labelWidth, height).fill(LABEL_FILL);
-      this.doc.rect(this.left, y, this.width, height).lineWidth(0.5).strokeColor(RULE).stroke();
-      this.put(label, this.left + PAD, y + PAD, labelWidth - 2 * PAD, BOLD, 9, MUTED);
-      this.put(
-        value,
-        this.left + labelWidth + PAD,
-        y + PAD,
-        valueWidth - 2 * PAD,
-        REGULAR,
-        10,
-        TEXT,
-      );
-      this.doc.x = this.left;
-      this.doc.y = y + height;
-    }
-    this.doc.moveDown(0.8);
-  }
-
   // ----- parts of the report -----
 
   private assessmentDate(): string {
@@ -190,13 +173,18 @@ class ReportWriter extends PdfWriter {
     );
   }
 
+  /** The assessor as entered on the premises step, so that cover and signature agree. */
+  private assessorName(): string {
+    return clean(this.data.premises?.Assessor) || clean(this.data.assessor.Name);
+  }
+
   private identityRows(): [string, string][] {
     const { assessor, inspection } = this.data;
     const email = clean(assessor.Email);
     return [
       ['Premises', clean(this.data.premises?.AddressOfProperty)],
       ['Date', this.assessmentDate()],
-      ['Assessor', [clean(assessor.Name), email && `(${email})`].filter(Boolean).join(' ')],
+      ['Assessor', [this.assessorName(), email && `(${email})`].filter(Boolean).join(' ')],
       ['Status', inspection.IsCompleted ? 'Completed' : 'In progress'],
       ['Overall risk', this.fireDoor ? '' : ratingInWords(this.data.rating?.Rating)],
     ];
@@ -208,7 +196,7 @@ class ReportWriter extends PdfWriter {
     const logo = this.logo();
     doc.y = top;
     if (logo) doc.y = top + this.image(logo, this.left, top, 200, 80).height + 24;
-    this.put(kindTitle(this.kind), this.left, doc.y, this.width, BOLD, 26, ACCENT);
+    this.put(this.title(), this.left, doc.y, this.width, BOLD, 26, ACCENT);
     this.put(
       clean(this.data.inspection.CategoryName),
       this.left,
@@ -262,6 +250,10 @@ class ReportWriter extends PdfWriter {
     }
   }
 
+  private title(): string {
+    return kindTitle(this.kind, this.data.inspection.CategoryId);
+  }
+
   private logo(): ReportImage | undefined {
     const logoPath = this.data.assessor.LogoPath;
     return logoPath ? this.images.get(logoPath) : undefined;
@@ -277,7 +269,7 @@ class ReportWriter extends PdfWriter {
       ? this.image(logo, this.left + this.width - logoWidth, top, logoWidth, 60).height
       : 0;
     const textWidth = logo ? this.width - logoWidth - 15 : this.width;
-    this.put(kindTitle(this.kind), this.left, top, textWidth, BOLD, 22, ACCENT);
+    this.put(this.title(), this.left, top, textWidth, BOLD, 22, ACCENT);
     this.put(
       clean(this.data.inspection.CategoryName),
       this.left,
@@ -300,14 +292,13 @@ class ReportWriter extends PdfWriter {
     const premises = this.data.premises;
     if (!premises) return;
     this.doc.addPage();
-    this.section('Premises Details');
     const categoryId = this.data.inspection.CategoryId;
-    this.fieldTable(
-      premisesRows(categoryId).map(
-        (row) =>
-          [row.label, row.date ? formatDate(premises[row.key]) : clean(premises[row.key])] as const,
-      ),
+    const rows = premisesRows(categoryId).map(
+      (row) =>
+        [row.label, row.date ? formatDate(premises[row.key]) : clean(premises[row.key])] as const,
     );
+    this.section('Premises Details', this.fieldTableStart(rows));
+    this.fieldTable(rows);
     const signature = premises.AssessorsSignature
       ? this.images.get(premises.AssessorsSignature)
       : undefined;
@@ -334,33 +325,54 @@ class ReportWriter extends PdfWriter {
     const sections = buildingSections(this.data.inspection.CategoryId);
     if (!building || sections.length === 0) return;
     this.doc.addPage();
-    this.section('General Details');
-    for (const part of sections) {
-      this.subsection(part.heading);
-      this.fieldTable(part.rows.map((row) => [row.label, clean(building[row.key])] as const));
+    const tables = sections.map((part) => ({
+      heading: part.heading,
+      rows: part.rows.map((row) => [row.label, clean(building[row.key])] as const),
+    }));
+    this.section('General Details', 30 + this.fieldTableStart(tables[0]?.rows ?? []));
+    for (const { heading, rows } of tables) {
+      this.subsection(heading, this.fieldTableStart(rows));
+      this.fieldTable(rows);
     }
   }
 
-  private sheet(sheet: ReportSheet): void {
+  private sheet(sheet: ReportSheet, sheetIndex: number): void {
     this.doc.addPage();
-    this.section(clean(sheet.Name));
+    this.section(clean(sheet.Name), 60);
     if (sheet.Pages.length === 0) this.note('This sheet has no questions.');
     sheet.Pages.forEach((page, index) => {
-      this.subsection(`${index + 1}. ${clean(page.Name)}`);
-      page.Questions.forEach((question) => this.question(question));
+      this.subsection(`${index + 1}. ${clean(page.Name)}`, 60);
+      page.Questions.forEach((question) =>
+        this.question(question, questionRef(sheetIndex, index, question)),
+      );
       this.doc.moveDown(0.5);
     });
   }
 
-  private question(question: ReportQuestion): void {
+  private question(question: ReportQuestion, ref: string): void {
     const { doc } = this;
     const answer = answerOf(question.Answer);
     const look = answer ? ANSWER_LOOK[answer] : { label: 'Not answered', color: MUTED };
     const answerWidth = 80;
     const textWidth = this.width - answerWidth - 10;
-    const text = `${clean(question.QuestionNumber)}. ${clean(question.Question)}`;
-    const height = this.measure(text, textWidth, BOLD, 10);
-    this.ensure(Math.min(height, this.pageHeight / 2) + 16);
+    const text = this.setText(`${ref}  ${clean(question.Question)}`, textWidth, BOLD, 10);
+    const details = this.questionDetails(question, answer === 'No');
+    // A licence of several pages is one file: its name is listed once.
+    const licences = [...new Set((question.LicenseFileNames ?? []).map(clean).filter(Boolean))];
+    if (licences.length > 0) details.push(['Licence files', licences.join(', ')]);
+    const photos = this.pictures(question.QuestionImagePaths ?? []);
+
+    // The question stays with its answer, what was noted and its first row of photographs; a
+    // block too tall for that keeps at least its first lines together.
+    const textHeight = text.lines.length * text.lineHeight;
+    const detailHeights = details.map(([label, value]) => this.labelledHeight(label, value, 12));
+    const whole =
+      textHeight +
+      4 +
+      detailHeights.reduce((sum, height) => sum + height, 0) +
+      (photos.length > 0 ? PHOTO_ROW : 0);
+    const start = Math.min(textHeight, 2 * text.lineHeight) + Math.min(detailHeights[0] ?? 0, 30);
+    this.ensure(whole <= this.pageHeight * 0.6 ? whole : start);
     const y = doc.y;
     this.put(
       look.label,
@@ -372,16 +384,12 @@ class ReportWriter extends PdfWriter {
       look.color,
       'right',
     );
-    this.put(text, this.left, y, textWidth, BOLD, 10, TEXT);
+    this.flow(text, this.left, y, textWidth);
     doc.x = this.left;
-    doc.moveDown(0.3);
+    doc.y += 4;
 
-    for (const [label, value] of this.questionDetails(question, answer === 'No')) {
-      this.labelled(label, value, 12);
-    }
-    const licences = (question.LicenseFileNames ?? []).map(clean).filter(Boolean);
-    if (licences.length > 0) this.labelled('Licence files', licences.join(', '), 12);
-    this.imageGrid(question.QuestionImagePaths ?? []);
+    for (const [label, value] of details) this.labelled(label, value, 12);
+    this.imageGrid(photos, ref);
     this.licencePages(question.LicenseImagePaths ?? []);
 
     const ruleY = doc.y + 2;
@@ -417,30 +425,35 @@ class ReportWriter extends PdfWriter {
     return details;
   }
 
-  private imageGrid(paths: readonly string[]): void {
-    const pictures = paths
+  private pictures(paths: readonly string[]): ReportImage[] {
+    return paths
       .map((p) => this.images.get(p))
       .filter((image): image is ReportImage => image !== undefined);
-    const perRow = 3;
-    const gap = 10;
-    const cellWidth = (this.width - 12 - gap * (perRow - 1)) / perRow;
-    const cellHeight = 120;
-    for (let start = 0; start < pictures.length; start += perRow) {
-      this.ensure(cellHeight + gap);
+  }
+
+  /** Photographs three to a row, each captioned with its question's reference and number. */
+  private imageGrid(pictures: readonly ReportImage[], ref: string): void {
+    const cellWidth = (this.width - 12 - PHOTO_GAP * (PHOTOS_PER_ROW - 1)) / PHOTOS_PER_ROW;
+    for (let start = 0; start < pictures.length; start += PHOTOS_PER_ROW) {
+      this.ensure(PHOTO_ROW);
       const y = this.doc.y;
       let rowHeight = 0;
-      pictures.slice(start, start + perRow).forEach((image, index) => {
-        const drawn = this.image(
-          image,
-          this.left + 12 + index * (cellWidth + gap),
-          y,
+      pictures.slice(start, start + PHOTOS_PER_ROW).forEach((image, index) => {
+        const x = this.left + 12 + index * (cellWidth + PHOTO_GAP);
+        const drawn = this.image(image, x, y, cellWidth, PHOTO_HEIGHT);
+        this.put(
+          photoCaption(ref, start + index + 1),
+          x,
+          y + drawn.height + 2,
           cellWidth,
-          cellHeight,
+          REGULAR,
+          8,
+          MUTED,
         );
         rowHeight = Math.max(rowHeight, drawn.height);
       });
       this.doc.x = this.left;
-      this.doc.y = y + rowHeight + gap;
+      this.doc.y = y + rowHeight + PHOTO_CAPTION + PHOTO_GAP;
     }
   }
 
@@ -460,15 +473,19 @@ class ReportWriter extends PdfWriter {
   private rating(): void {
     const rating = this.data.rating;
     if (!rating || this.fireDoor) return;
-    this.doc.addPage();
-    this.section('Rating');
-    this.fieldTable([
+    const rows: [string, string][] = [
       ['Severity', clean(rating.Severity)],
       ['Likelihood', clean(rating.Likelihood)],
       ['Rating (Severity x Likelihood)', clean(rating.Rating)],
       ['Risk', ratingInWords(rating.Rating)],
       ['Assessor Note', clean(rating.AssessorNote)],
-    ]);
+    ];
+    // The table's short rows stay with the heading; the note may split over the page.
+    this.section(
+      'Rating',
+      rows.slice(0, 4).reduce((sum, row) => sum + this.fieldTableStart([row]), 0),
+    );
+    this.fieldTable(rows);
   }
 
   private statistics(): ReportStatistics {
@@ -514,11 +531,11 @@ class ReportWriter extends PdfWriter {
 
   private actionGroups(): ActionGroup[] {
     return this.data.sheets
-      .map((sheet) => ({
+      .map((sheet, sheetIndex) => ({
         sheet,
         items: sheet.Pages.flatMap((page, index) =>
           page.Questions.filter((q) => answerOf(q.Answer) === 'No').map((question) => ({
-            ref: `${index + 1}.${clean(question.QuestionNumber)}`,
+            ref: questionRef(sheetIndex, index, question),
             question,
           })),
         ),
@@ -527,28 +544,35 @@ class ReportWriter extends PdfWriter {
   }
 
   private columns(): Column[] {
+    const full = this.kind === 'full';
     const questionCell = (item: ActionItem): string => {
       const observation =
         item.question.HasAssessorObservation !== false
           ? clean(item.question.AssessorObservation)
           : '';
-      const text = clean(item.question.Question);
-      return observation === '' ? text : `${text}\n\nObservation: ${observation}`;
+      const parts = [clean(item.question.Question)];
+      if (observation !== '') parts.push(`Observation: ${observation}`);
+      const photos = full ? this.pictures(item.question.QuestionImagePaths ?? []).length : 0;
+      if (photos > 0) {
+        const last = photos > 1 ? ` to ${photoCaption(item.ref, photos)}` : '';
+        parts.push(`See ${photoCaption(item.ref, 1)}${last}`);
+      }
+      return parts.join('\n\n');
     };
     const measures = (item: ActionItem): string => clean(item.question.ControlMeasures);
     const timeScale = (item: ActionItem): string => clean(item.question.ActionRequired);
     const ref = (item: ActionItem): string => item.ref;
     if (this.fireDoor) {
       return [
-        { title: 'Ref', width: 38, cell: ref },
-        { title: 'Question and observation', width: 185, cell: questionCell },
+        { title: 'Ref', width: 42, cell: ref },
+        { title: 'Question and observation', width: 181, cell: questionCell },
         { title: 'Control measures', width: 202, cell: measures },
         { title: 'Time scale', width: 70, cell: timeScale },
       ];
     }
     return [
-      { title: 'Ref', width: 38, cell: ref },
-      { title: 'Question and observation', width: 150, cell: questionCell },
+      { title: 'Ref', width: 42, cell: ref },
+      { title: 'Question and observation', width: 146, cell: questionCell },
       { title: 'Control measures', width: 167, cell: measures },
       {
         title: 'Responsible person',
@@ -561,125 +585,85 @@ class ReportWriter extends PdfWriter {
 
   private actionPlan(): void {
     const { doc } = this;
-    this.section('Action Plan');
     const groups = this.actionGroups();
+    const columns = this.columns();
+    const scale = this.width / columns.reduce((sum, column) => sum + column.width, 0);
+    const widths = columns.map((column) => column.width * scale);
+    const headerCells = columns.map((column, i) => ({
+      text: this.setText(column.title, (widths[i] ?? 0) - 2 * PAD, BOLD, 9, '#ffffff'),
+      width: widths[i] ?? 0,
+      fill: ACCENT,
+    }));
+    const rowCells = (item: ActionItem) =>
+      columns.map((column, i) => ({
+        text: this.setText(
+          column.cell(item) || '-',
+          (widths[i] ?? 0) - 2 * PAD,
+          i === 0 ? BOLD : REGULAR,
+          9,
+        ),
+        width: widths[i] ?? 0,
+      }));
+    const groupCells = (title: string) => [
+      {
+        text: this.setText(title, this.width - 2 * PAD, BOLD, 10),
+        width: this.width,
+        fill: GROUP_FILL,
+      },
+    ];
+    const header = this.rowStart(headerCells);
+    const rows = groups.map((group) => group.items.map(rowCells));
+    const firstRow = rows[0]?.[0];
+    // The action plan's own title heads the page already.
+    this.section(
+      this.kind === 'full' ? 'Action Plan' : 'Actions',
+      groups.length === 0 ? 20 : header + 30 + (firstRow ? this.rowStart(firstRow) : 0),
+    );
     if (groups.length === 0) {
       this.note('No actions: no question was answered "No".');
       return;
     }
-    const columns = this.columns();
-    const scale = this.width / columns.reduce((sum, column) => sum + column.width, 0);
-    const widths = columns.map((column) => column.width * scale);
-    const headerHeight =
-      Math.max(
-        ...columns.map((column, i) =>
-          this.measure(column.title, (widths[i] ?? 0) - 2 * PAD, BOLD, 9),
-        ),
-      ) +
-      2 * PAD;
 
-    const header = (): void => {
-      const y = doc.y;
-      doc.rect(this.left, y, this.width, headerHeight).fill(ACCENT);
-      let x = this.left;
-      columns.forEach((column, i) => {
-        const width = widths[i] ?? 0;
-        this.put(column.title, x + PAD, y + PAD, width - 2 * PAD, BOLD, 9, '#ffffff');
-        x += width;
-      });
-      doc.y = y + headerHeight;
-    };
-
-    /** Keeps a block with the table header on its page; a new page repeats the header. */
-    const room = (height: number, needHeader: boolean): void => {
-      if (needHeader) {
-        this.ensure(height + headerHeight);
-        header();
-      } else if (this.ensure(height)) {
-        header();
+    groups.forEach((group, index) => {
+      const title = clean(group.sheet.Name);
+      const bar = groupCells(title);
+      const continued = groupCells(`${title} (continued)`);
+      const groupRows = rows[index] ?? [];
+      // On each new page the table's header and the sheet's bar are drawn again.
+      const onNewPage = (): void => {
+        this.tableRow(headerCells);
+        this.tableRow(continued);
+      };
+      const first = groupRows[0];
+      const start = this.rowStart(bar) + (first ? this.rowStart(first) : 0);
+      if (index === 0) {
+        this.ensure(header + start);
+        this.tableRow(headerCells);
+      } else if (this.ensure(start)) {
+        this.tableRow(headerCells);
       }
-    };
-
-    const measureRow = (item: ActionItem) => {
-      const cells = columns.map((column) => column.cell(item) || '-');
-      const height =
-        Math.max(
-          ...cells.map((cell, i) => this.measure(cell, (widths[i] ?? 0) - 2 * PAD, REGULAR, 9)),
-        ) +
-        2 * PAD;
-      return { cells, height };
-    };
-
-    let needHeader = true;
-    for (const group of groups) {
-      const groupTitle = clean(group.sheet.Name);
-      const groupHeight = this.measure(groupTitle, this.width - 2 * PAD, BOLD, 10) + 2 * PAD;
-      const rows = group.items.map(measureRow);
-      const tallest = this.pageHeight - headerHeight - groupHeight;
-      // Room for the first row too, so that a sheet's name never ends a page on its own.
-      const firstHeight = rows[0] && rows[0].height <= tallest ? rows[0].height : 40;
-      room(groupHeight + firstHeight, needHeader);
-      needHeader = false;
-      const groupTop = doc.y;
-      doc.rect(this.left, groupTop, this.width, groupHeight).fill(GROUP_FILL);
-      this.put(groupTitle, this.left + PAD, groupTop + PAD, this.width - 2 * PAD, BOLD, 10, TEXT);
-      doc.y = groupTop + groupHeight;
-
-      for (const { cells, height } of rows) {
-        if (height > tallest) {
-          // Too long for any page: the row is written out as paragraphs instead.
-          doc.y += 6;
-          columns.forEach((column, i) => this.labelled(column.title, cells[i] ?? '-'));
-          doc.y += 6;
-          needHeader = true;
-          continue;
-        }
-        room(height, needHeader);
-        needHeader = false;
-        const y = doc.y;
-        let x = this.left;
-        cells.forEach((cell, i) => {
-          const width = widths[i] ?? 0;
-          doc.rect(x, y, width, height).lineWidth(0.5).strokeColor(RULE).stroke();
-          this.put(cell, x + PAD, y + PAD, width - 2 * PAD, i === 0 ? BOLD : REGULAR, 9, TEXT);
-          x += width;
-        });
-        doc.x = this.left;
-        doc.y = y + height;
-      }
-    }
+      this.tableRow(bar);
+      for (const cells of groupRows) this.tableRow(cells, onNewPage);
+    });
+    doc.x = this.left;
   }
 
   private footers(): void {
     const { doc } = this;
     const range = doc.bufferedPageRange();
-    const label = `${oneLine(this.data.inspection.Name)} - ${kindTitle(this.kind)}`;
+    const label = this.oneLineText(
+      `${oneLine(this.data.inspection.Name)} - ${this.title()}`,
+      this.width - 80,
+    );
     for (let index = range.start; index < range.start + range.count; index += 1) {
       doc.switchToPage(index);
       const bottomMargin = doc.page.margins.bottom;
       // Writing below the bottom margin would otherwise start a new page.
       doc.page.margins.bottom = 0;
       const y = doc.page.height - bottomMargin + FOOTER_SPACE / 2;
-      doc
-        .font(REGULAR)
-        .fontSize(8)
-        .fillColor(MUTED)
-        .text(label, this.left, y, {
-          width: this.width - 80,
-          lineBreak: false,
-          ellipsis: true,
-          height: 10,
-        });
-      doc.text(
-        `Page ${index - range.start + 1} of ${range.count}`,
-        this.left + this.width - 80,
-        y,
-        {
-          width: 80,
-          align: 'right',
-          lineBreak: false,
-        },
-      );
+      this.setter.draw(label, this.left, y, this.width - 80, 'left', 0, 1);
+      const page = `Page ${index - range.start + 1} of ${range.count}`;
+      this.put(page, this.left + this.width - 80, y, 80, REGULAR, 8, MUTED, 'right');
       doc.page.margins.bottom = bottomMargin;
     }
   }
@@ -700,6 +684,15 @@ export function ratingInWords(rating: ReportRating['Rating']): string {
             ? 'Substantial'
             : 'Intolerable';
   return `${band} (${value})`;
+}
+
+/** A question's reference, unique in the report: sheet, page and question number. */
+function questionRef(sheetIndex: number, pageIndex: number, question: ReportQuestion): string {
+  return `${sheetIndex + 1}.${pageIndex + 1}.${clean(question.QuestionNumber)}`;
+}
+
+function photoCaption(ref: string, number: number): string {
+  return `Photo ${ref}-${number}`;
 }
 
 function oneLine(value: string): string {

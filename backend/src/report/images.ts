@@ -43,8 +43,21 @@ export function drawOpened(
   (doc.image as unknown as DrawOpened).call(doc, image, x, y, { width, height });
 }
 
-/** Longest side of a picture in the report: sharp on a printed page, far below a camera's. */
+/** Longest side of a picture in the report when no print size is given (licence pages). */
 export const MAX_SIDE = 1600;
+
+/** The box a picture is printed in, in points. */
+export interface PrintBox {
+  width: number;
+  height: number;
+}
+
+// Pictures are kept at twice the size they print at: sharp on paper, and a twentieth of the
+// bytes of a camera's frame.
+const PIXELS_PER_POINT = 2;
+// Each picture being scaled holds its decoded frame (a 12-megapixel photograph takes 36 MB):
+// a few at a time keep a report's memory bounded whatever the number of photographs.
+const AT_ONCE = 3;
 const JPEG_QUALITY = 75;
 // Pictures up to this many pixels that arrive as PNG (signatures, logos, drawings) stay PNG, whose
 // lines JPEG would blur; larger ones are photographs in all but name.
@@ -62,6 +75,7 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
  */
 export async function loadReportImage(
   filePath: string | null | undefined,
+  box?: PrintBox,
 ): Promise<ReportImage | null> {
   if (!filePath) return null;
   try {
@@ -74,7 +88,12 @@ export async function loadReportImage(
     const keepPng = isPng && width * height <= PNG_MAX_PIXELS;
     const scaled = sharp(source, { failOn: 'error' })
       .rotate()
-      .resize({ width: MAX_SIDE, height: MAX_SIDE, fit: 'inside', withoutEnlargement: true })
+      .resize({
+        width: box ? Math.round(box.width * PIXELS_PER_POINT) : MAX_SIDE,
+        height: box ? Math.round(box.height * PIXELS_PER_POINT) : MAX_SIDE,
+        fit: 'inside',
+        withoutEnlargement: true,
+      })
       .flatten({ background: '#ffffff' });
     const { data, info } = await (
       keepPng ? scaled.png() : scaled.jpeg({ quality: JPEG_QUALITY })
@@ -90,13 +109,47 @@ function startsWith(data: Buffer, signature: Buffer): boolean {
   return data.length > signature.length && data.subarray(0, signature.length).equals(signature);
 }
 
-/** Loads each distinct path once, in parallel. */
+/** A picture to load, and the box it prints in; without a box it is kept at MAX_SIDE. */
+export type ImageRequest =
+  string | null | undefined | { path: string | null | undefined; box: PrintBox };
+
+/**
+ * Loads each distinct path once, a few at a time; a path printed in several boxes is scaled for
+ * the largest.
+ */
 export async function loadReportImages(
-  paths: readonly (string | null | undefined)[],
+  requests: readonly ImageRequest[],
 ): Promise<Map<string, ReportImage>> {
-  const unique = [...new Set(paths.filter((p): p is string => typeof p === 'string' && p !== ''))];
-  const loaded = await Promise.all(unique.map(async (p) => [p, await loadReportImage(p)] as const));
+  const boxes = new Map<string, PrintBox | undefined>();
+  for (const request of requests) {
+    const [p, box] =
+      typeof request === 'object' && request !== null ? [request.path, request.box] : [request];
+    if (typeof p !== 'string' || p === '') continue;
+    const known = boxes.get(p);
+    const seen = boxes.has(p);
+    boxes.set(
+      p,
+      seen && (known === undefined || box === undefined)
+        ? undefined
+        : box && known
+          ? { width: Math.max(box.width, known.width), height: Math.max(box.height, known.height) }
+          : box,
+    );
+  }
+  const queue = [...boxes];
   const images = new Map<string, ReportImage>();
-  for (const [p, image] of loaded) if (image) images.set(p, image);
-  return images;
+  const worker = async (): Promise<void> => {
+    for (let next = queue.shift(); next; next = queue.shift()) {
+      const image = await loadReportImage(next[0], next[1]);
+      if (image) images.set(next[0], image);
+    }
+  };
+  await Promise.all(Array.from({ length: AT_ONCE }, worker));
+  // In the order asked for, so that the document embeds them in a stable order.
+  return new Map(
+    [...boxes.keys()].flatMap((p) => {
+      const image = images.get(p);
+      return image ? [[p, image] as const] : [];
+    }),
+  );
 }

@@ -4,13 +4,10 @@ import {
   BOLD,
   FOOTER_SPACE,
   ITALIC,
-  LABEL_FILL,
   MUTED,
-  PAD,
   PdfWriter,
   REGULAR,
   renderPdf,
-  RULE,
   TEXT,
 } from './pdf-writer.js';
 import { clean, formatDate, plain, safeFileName } from './text.js';
@@ -35,8 +32,13 @@ export interface RlaReportTopic {
 
 /** Everything stored of one legionella assessment; file paths are on disk, or null. */
 export interface RlaReportData {
-  assessor: { Name: string; Email: string; LogoPath: string | null };
-  inspection: { Id: number; Name: string; CreatedOn: string };
+  assessor: {
+    Name: string;
+    Email: string;
+    LogoPath: string | null;
+    AccreditationImagePaths?: readonly string[];
+  };
+  inspection: { Id: number; Name: string; CreatedOn: string; IsCompleted?: boolean };
   photographPath: string | null;
   property: Record<
     'PropertyType' | 'SusceptiblePerson' | 'TypeOfColdWaterSystem' | 'TypeOfHotWaterSystem',
@@ -56,6 +58,8 @@ export interface RlaReportData {
   >;
   topics: RlaReportTopic[];
   checklist: { Question: string; Answer: boolean | null }[];
+  /** Whether the checklist has been saved: an unticked item then reads "No". */
+  checklistSaved?: boolean;
   signatures: { assessorPath: string | null; ownerPath: string | null; ownerEmail: string };
   statistics: { Yes: number; No: number };
 }
@@ -76,13 +80,21 @@ const NO = '#c62828';
  * as blanks; pictures that cannot be read are left out.
  */
 export async function buildRlaReportPdf(data: RlaReportData): Promise<Buffer> {
+  const box = (width: number, height: number) => (p: string | null) => ({
+    path: p,
+    box: { width, height },
+  });
   const images = await loadReportImages([
-    data.assessor.LogoPath,
-    data.photographPath,
-    data.signatures.assessorPath,
-    data.signatures.ownerPath,
-    ...data.topics.flatMap((topic) => topic.Questions.flatMap((question) => question.ImagePaths)),
+    box(160, 80)(data.assessor.LogoPath),
+    ...(data.assessor.AccreditationImagePaths ?? []).map(box(110, 60)),
+    box(500, 320)(data.photographPath),
+    box(200, 100)(data.signatures.assessorPath),
+    box(200, 100)(data.signatures.ownerPath),
+    ...data.topics.flatMap((topic) =>
+      topic.Questions.flatMap((question) => question.ImagePaths.map(box(240, 180))),
+    ),
   ]);
+
   const doc = new PDFDocument({
     size: 'A4',
     margins: { top: 50, bottom: 50 + FOOTER_SPACE, left: 50, right: 50 },
@@ -110,16 +122,14 @@ class RlaReportWriter extends PdfWriter {
   write(): void {
     this.cover();
     this.doc.addPage();
-    this.section('Property details');
     const { property, details } = this.data;
-    this.fieldTable([
+    this.tableSection('Property details', [
       ['Property type', property.PropertyType],
       ['Anyone particularly susceptible to Legionella', property.SusceptiblePerson],
       ['Cold water system', property.TypeOfColdWaterSystem],
       ['Hot water system', property.TypeOfHotWaterSystem],
     ]);
-    this.section('Assessment details');
-    this.fieldTable([
+    this.tableSection('Assessment details', [
       ['Assessment carried out by', details.Assessor],
       ['Date of assessment', formatDate(details.InspectionDate)],
       ['Address', this.address()],
@@ -137,35 +147,10 @@ class RlaReportWriter extends PdfWriter {
     return this.image(image, x, this.doc.y, maxWidth, maxHeight).height;
   }
 
-  private fieldTable(rows: readonly (readonly [string, string])[]): void {
-    const labelWidth = 180;
-    const valueWidth = this.width - labelWidth;
-    for (const [label, raw] of rows) {
-      const value = clean(raw) || '-';
-      const height =
-        Math.max(
-          this.measure(label, labelWidth - 2 * PAD, BOLD, 9),
-          this.measure(value, valueWidth - 2 * PAD, REGULAR, 10),
-        ) +
-        2 * PAD;
-      this.ensure(Math.min(height, 200));
-      const y = this.doc.y;
-      this.doc.rect(this.left, y, labelWidth, height).fill(LABEL_FILL);
-      this.doc.rect(this.left, y, this.width, height).lineWidth(0.5).strokeColor(RULE).stroke();
-      this.put(label, this.left + PAD, y + PAD, labelWidth - 2 * PAD, BOLD, 9, MUTED);
-      this.put(
-        value,
-        this.left + labelWidth + PAD,
-        y + PAD,
-        valueWidth - 2 * PAD,
-        REGULAR,
-        10,
-        TEXT,
-      );
-      this.doc.x = this.left;
-      this.doc.y = Math.max(this.doc.y, y + height);
-    }
-    this.doc.moveDown(0.8);
+  /** A heading kept with the first row of its table. */
+  private tableSection(title: string, rows: readonly (readonly [string, string])[]): void {
+    this.section(title, this.fieldTableStart(rows));
+    this.fieldTable(rows);
   }
 
   /** An answer's note under it, unless the note is blank. */
@@ -242,61 +227,108 @@ class RlaReportWriter extends PdfWriter {
         TEXT,
         'center',
       );
+    const status = data.inspection.IsCompleted ? 'Completed' : 'In progress';
+    this.put(`Status: ${status}`, this.left, doc.y, this.width, REGULAR, 12, TEXT, 'center');
+    this.accreditations();
+  }
+
+  /** The assessor's accreditation images in a row at the foot of the cover. */
+  private accreditations(): void {
+    const badges = (this.data.assessor.AccreditationImagePaths ?? [])
+      .map((p) => this.images.get(p))
+      .filter((image): image is ReportImage => image !== undefined);
+    if (badges.length === 0) return;
+    const gap = 12;
+    const height = 60;
+    const slot = Math.min(110, (this.width - gap * (badges.length - 1)) / badges.length);
+    if (this.doc.y > this.bottom - height - 8) this.doc.addPage();
+    const total = badges.length * slot + (badges.length - 1) * gap;
+    const start = this.left + (this.width - total) / 2;
+    badges.forEach((image, index) => {
+      this.image(image, start + index * (slot + gap), this.bottom - height, slot, height);
+    });
   }
 
   private topic(topic: RlaReportTopic, number: number): void {
-    this.section(`${number}. ${clean(topic.Title)}`);
+    const first = topic.Questions[0];
+    this.section(
+      `${number}. ${clean(topic.Title)}`,
+      first ? this.questionStart(`${number}.1  ${clean(first.Question)}`) : 20,
+    );
     topic.Questions.forEach((question, index) => {
-      this.ensure(40);
+      const ref = `${number}.${index + 1}`;
+      const text = this.setText(
+        `${ref}  ${clean(question.Question)}`,
+        this.width - 90,
+        REGULAR,
+        10,
+      );
+      this.ensure(Math.min(text.lines.length * text.lineHeight, 60) + 16);
       const answer =
         question.Answer === 'Yes' || question.Answer === 'No' ? question.Answer : 'Not answered';
       const y = this.doc.y;
       const answerWidth = 80;
-      this.put(
-        `${number}.${index + 1}  ${clean(question.Question)}`,
-        this.left,
-        y,
-        this.width - answerWidth,
-        REGULAR,
-        10,
-        TEXT,
-      );
+      this.flow(text, this.left, y, this.width - answerWidth - 10);
       const after = this.doc.y;
       const color = answer === 'Yes' ? YES : answer === 'No' ? NO : MUTED;
       this.put(answer, this.left + this.width - answerWidth, y, answerWidth, BOLD, 10, color);
       this.doc.x = this.left;
-      this.doc.y = Math.max(after, this.doc.y) + 2;
+      this.doc.y = Math.max(after, y + text.lineHeight) + 2;
       this.questionNote(clean(question.ExtraInfoTitle) || 'Extra information', question.ExtraInfo);
       this.questionNote('Comment', question.Comment);
+      let photo = 0;
       for (const path of question.ImagePaths) {
         const image = this.images.get(path);
         if (!image) continue;
+        photo += 1;
         const scale = Math.min(240 / image.width, 180 / image.height, 1);
-        this.ensure(image.height * scale + 8);
-        this.doc.y += this.picture(path, 240, 180, this.left + 14) + 6;
+        this.ensure(image.height * scale + 20);
+        const drawn = this.picture(path, 240, 180, this.left + 14);
+        this.put(
+          `Photo ${ref}-${photo}`,
+          this.left + 14,
+          this.doc.y + drawn + 2,
+          240,
+          REGULAR,
+          8,
+          MUTED,
+        );
+        this.doc.y += 6;
       }
       this.doc.moveDown(0.4);
     });
     this.doc.moveDown(0.3);
-    this.fieldTable([
+    // The topic's three rows stay together, and with the heading that names them.
+    const rows: [string, string][] = [
       ['Responsible person / duty holder', topic.ResponsiblePerson],
       ['Defect / risk', topic.DefectRisk],
       ['Recommendation', topic.Recommendation],
-    ]);
+    ];
+    const block = rows.reduce((sum, row) => sum + this.fieldTableStart([row]), 0);
+    this.ensure(Math.min(block, this.pageHeight / 2));
+    this.fieldTable(rows);
+  }
+
+  /** What must stay with a topic's heading: its first question's first lines and answer. */
+  private questionStart(text: string): number {
+    const set = this.setText(text, this.width - 90, REGULAR, 10);
+    return Math.min(set.lines.length, 3) * set.lineHeight + 16;
   }
 
   private checklist(): void {
-    this.section('Checklist');
-    this.fieldTable(
-      this.data.checklist.map((item) => [
-        clean(item.Question),
-        item.Answer === true ? 'Yes' : item.Answer === false ? 'No' : 'Not answered',
-      ]),
+    const saved = this.data.checklistSaved === true;
+    const rows = this.data.checklist.map(
+      (item) =>
+        [
+          clean(item.Question),
+          item.Answer === true ? 'Yes' : item.Answer === false || saved ? 'No' : 'Not answered',
+        ] as const,
     );
+    this.tableSection('Checklist', rows);
   }
 
   private signatures(): void {
-    this.section('Signatures');
+    this.section('Signatures', 150);
     const { data, doc } = this;
     const date = formatDate(data.details.InspectionDate) || formatDate(data.inspection.CreatedOn);
     const owner = data.signatures.ownerEmail
@@ -324,10 +356,9 @@ class RlaReportWriter extends PdfWriter {
   }
 
   private summary(): void {
-    this.section('Summary of answers');
     const { Yes, No } = this.data.statistics;
     const total = this.data.topics.reduce((sum, topic) => sum + topic.Questions.length, 0);
-    this.fieldTable([
+    this.tableSection('Summary of answers', [
       ['Questions', String(total)],
       ['Answered "Yes"', String(Yes)],
       ['Answered "No"', String(No)],

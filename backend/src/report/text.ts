@@ -1,3 +1,4 @@
+import { FIRE_DOOR_CATEGORY_ID } from '../catalogue/categories.js';
 import type { ReportKind, ReportText } from './types.js';
 
 export type Answer = 'Yes' | 'No' | 'NA';
@@ -5,9 +6,6 @@ export type Answer = 'Yes' | 'No' | 'NA';
 export function answerOf(value: ReportText): Answer | null {
   return value === 'Yes' || value === 'No' || value === 'NA' ? value : null;
 }
-
-// The built-in PDF fonts cover Windows-1252 only; anything else would print as stray glyphs.
-const WIN_ANSI_EXTRAS = '€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ';
 
 function isControl(code: number): boolean {
   return code < 0x20 || (code >= 0x7f && code < 0xa0);
@@ -17,9 +15,7 @@ function printable(char: string): string {
   const code = char.codePointAt(0) ?? 0;
   if (char === '\n') return char;
   if (char === '\t') return ' ';
-  if (isControl(code)) return '';
-  if (code <= 0xff || WIN_ANSI_EXTRAS.includes(char)) return char;
-  return '?';
+  return isControl(code) ? '' : char;
 }
 
 /** Text without control characters, for places that take any Unicode (metadata, file names). */
@@ -63,8 +59,10 @@ export function formatDate(value: ReportText): string {
   return `${parsed.getUTCDate()} ${MONTHS[parsed.getUTCMonth()]} ${parsed.getUTCFullYear()}`;
 }
 
-export function kindTitle(kind: ReportKind): string {
-  return kind === 'full' ? 'Full FRA Report' : 'Action Plan';
+/** The report's title; a fire-door inspection's full report is titled as one. */
+export function kindTitle(kind: ReportKind, categoryId?: number): string {
+  if (kind !== 'full') return 'Action Plan';
+  return categoryId === FIRE_DOOR_CATEGORY_ID ? 'Fire Door Inspection Report' : 'Full FRA Report';
 }
 
 /** A file name safe for a mail attachment and for every common file system. */

@@ -14,11 +14,13 @@ export class InspectionUploadsRepo {
   private readonly issuedAnywhere;
   private readonly olderThan;
   private readonly forgetPath;
+  private readonly nameOf;
 
   constructor(db: Db) {
     this.insert = db.prepare(
-      `INSERT OR IGNORE INTO inspection_uploads (inspection_id, path, kind, created_on)
-       VALUES (@inspectionId, @path, @kind, @now)`,
+      `INSERT OR IGNORE INTO inspection_uploads
+         (inspection_id, path, kind, created_on, original_name)
+       VALUES (@inspectionId, @path, @kind, @now, @originalName)`,
     );
     this.issuedTo = db
       .prepare<[number, string], number>(
@@ -49,10 +51,26 @@ export class InspectionUploadsRepo {
       .prepare<[string], string>('SELECT path FROM inspection_uploads WHERE created_on < ?')
       .pluck();
     this.forgetPath = db.prepare<[string]>('DELETE FROM inspection_uploads WHERE path = ?');
+    this.nameOf = db
+      .prepare<[string], string | null>(
+        'SELECT original_name FROM inspection_uploads WHERE path = ? AND original_name IS NOT NULL',
+      )
+      .pluck();
   }
 
-  issue(inspectionId: number, path: string, kind: InspectionUploadKind, now = new Date()): void {
-    this.insert.run({ inspectionId, path, kind, now: now.toISOString() });
+  issue(
+    inspectionId: number,
+    path: string,
+    kind: InspectionUploadKind,
+    now = new Date(),
+    originalName: string | null = null,
+  ): void {
+    this.insert.run({ inspectionId, path, kind, now: now.toISOString(), originalName });
+  }
+
+  /** The name the file was sent under, where one was kept. */
+  originalName(path: string): string | null {
+    return this.nameOf.get(path) ?? null;
   }
 
   /**

@@ -6,11 +6,11 @@ import { kindTitle, plain } from '../report/text.js';
 import type { FraReportData, ReportKind, ReportSheet } from '../report/types.js';
 import type { InspectionRow } from '../repos/fra-inspections.js';
 import { reserveReportMails, sendReportMails } from './report-mails.js';
-import { storedFilePath } from './stored-files.js';
+import { assessorImagePaths, storedFilePath } from './stored-files.js';
 
 /** Everything stored of one inspection, in the form the report builder takes. */
 export function reportData(app: FastifyInstance, row: InspectionRow): FraReportData {
-  const { accounts, fraSteps, fraAnswers, categories, accountFiles } = app.repos;
+  const { accounts, fraSteps, fraAnswers, categories, inspectionUploads } = app.repos;
   const onDisk = (stored: string | null | undefined) =>
     stored ? storedFilePath(app.settings.dataDir, stored) : null;
   const owner = accounts.findById(row.owner_id);
@@ -34,7 +34,9 @@ export function reportData(app: FastifyInstance, row: InspectionRow): FraReportD
           QuestionImagePaths: (stored?.images ?? [])
             .map((image) => onDisk(image.ImagePath))
             .filter((file): file is string => file !== null),
-          LicenseFileNames: (stored?.licences ?? []).map((licence) => licence.ImageName),
+          LicenseFileNames: (stored?.licences ?? []).map(
+            (licence) => inspectionUploads.originalName(licence.ImagePath) ?? licence.ImageName,
+          ),
           LicenseImagePaths: (stored?.licences ?? [])
             .map((licence) => onDisk(licence.ImagePath))
             .filter((file): file is string => file !== null),
@@ -47,10 +49,7 @@ export function reportData(app: FastifyInstance, row: InspectionRow): FraReportD
     assessor: {
       Name: owner?.name ?? '',
       Email: owner?.email ?? '',
-      LogoPath: onDisk(accountFiles.get(row.owner_id, 'logo')),
-      AccreditationImagePaths: (['document1', 'document2', 'document3'] as const)
-        .map((slot) => onDisk(accountFiles.get(row.owner_id, slot)))
-        .filter((file): file is string => file !== null),
+      ...assessorImagePaths(app, row.owner_id),
     },
     inspection: {
       Id: row.id,
@@ -86,7 +85,7 @@ export async function mailFraReport(
   reserveReportMails(app, senderId, recipients.length);
   const data = reportData(app, row);
   const pdf = await app.workers.buildFraReport(data, kind);
-  const title = kindTitle(kind);
+  const title = kindTitle(kind, row.category_id);
   const name = plain(row.name) || `Inspection ${row.id}`;
   await sendReportMails(app, recipients, {
     subject: `${title}: ${name}`,

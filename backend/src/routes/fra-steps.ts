@@ -229,7 +229,13 @@ export const fraStepRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { config, schema: { params, response: { 200: Type.Array(UploadedImage) } } },
     async (request) => {
       const { id } = owned(request, request.params.id);
-      const stored = await storeLicencePages(app, id, await receiveFile(request, app.settings));
+      let sentAs: string | null = null;
+      const sent = await receiveFile(
+        request,
+        app.settings,
+        (name) => (sentAs = name.slice(0, 255)),
+      );
+      const stored = await storeLicencePages(app, id, sent, sentAs);
       return stored.map((file) => ({ ImagePath: file.path, ImageName: fileName(file) }));
     },
   );

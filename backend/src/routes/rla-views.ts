@@ -11,7 +11,7 @@ import {
   type RlaStatistics,
   type TopicSheet,
 } from '../schemas/rla.js';
-import { storedFilePath } from './stored-files.js';
+import { assessorImagePaths, storedFilePath } from './stored-files.js';
 
 /** The stored texts of `keys` over empty defaults, so every read holds every key. */
 export function textsOf<const K extends string>(
@@ -123,7 +123,7 @@ export function rlaReportData(
   row: InspectionRow,
   ownerEmail: string,
 ): RlaReportData {
-  const { accounts, accountFiles, rlaSteps, rlaTopics } = app.repos;
+  const { accounts, rlaSteps, rlaTopics } = app.repos;
   const onDisk = (stored: string | null | undefined) =>
     stored ? storedFilePath(app.settings.dataDir, stored) : null;
   const assessor = accounts.findById(row.owner_id);
@@ -133,9 +133,14 @@ export function rlaReportData(
     assessor: {
       Name: assessor?.name ?? '',
       Email: assessor?.email ?? '',
-      LogoPath: onDisk(accountFiles.get(row.owner_id, 'logo')),
+      ...assessorImagePaths(app, row.owner_id),
     },
-    inspection: { Id: row.id, Name: row.name, CreatedOn: row.created_on },
+    inspection: {
+      Id: row.id,
+      Name: row.name,
+      CreatedOn: row.created_on,
+      IsCompleted: row.is_completed === 1,
+    },
     photographPath: onDisk(textsOf(['ImagePath'], rlaSteps.record(row.id, 'photograph')).ImagePath),
     property: textsOf(PROPERTY_TEXT_KEYS, rlaSteps.record(row.id, 'property')),
     details: textsOf(['InspectionDate', ...DETAIL_TEXT_KEYS], rlaSteps.record(row.id, 'details')),
@@ -164,6 +169,7 @@ export function rlaReportData(
     checklist: checkList(row.id, rlaSteps.record(row.id, 'checklist')).map(
       ({ Question, Answer }) => ({ Question, Answer }),
     ),
+    checklistSaved: rlaSteps.record(row.id, 'checklist') !== null,
     signatures: {
       assessorPath: onDisk(signature.AssessorSignImgPath),
       ownerPath: onDisk(signature.OwnerSignImgPath),

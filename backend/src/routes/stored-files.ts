@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { filesDir } from '../server.js';
 
 /**
@@ -11,4 +12,19 @@ export function storedFilePath(dataDir: string, stored: string): string | null {
   const root = filesDir(dataDir);
   const full = path.resolve(root, relative.slice('files/'.length));
   return full.startsWith(root + path.sep) ? full : null;
+}
+
+/** The assessor's logo and accreditation images on disk, as the reports print them. */
+export function assessorImagePaths(
+  app: FastifyInstance,
+  ownerId: number,
+): { LogoPath: string | null; AccreditationImagePaths: string[] } {
+  const onDisk = (stored: string | null | undefined) =>
+    stored ? storedFilePath(app.settings.dataDir, stored) : null;
+  return {
+    LogoPath: onDisk(app.repos.accountFiles.get(ownerId, 'logo')),
+    AccreditationImagePaths: (['document1', 'document2', 'document3'] as const)
+      .map((slot) => onDisk(app.repos.accountFiles.get(ownerId, slot)))
+      .filter((file): file is string => file !== null),
+  };
 }

@@ -8,6 +8,7 @@ import { inspectionUploads } from './007-inspection-uploads.js';
 import { rlaRecords } from './008-rla-records.js';
 import { rlaSignatureMarks } from './009-rla-signature-marks.js';
 import { accountFilesPath } from './010-account-files-path.js';
+import { uploadNames } from './011-upload-names.js';
 import type { Migration } from './migration.js';
 
 export type { Migration } from './migration.js';
@@ -24,4 +25,5 @@ export const migrations: readonly Migration[] = [
   rlaRecords,
   rlaSignatureMarks,
   accountFilesPath,
+  uploadNames,
 ];
