@@ -523,6 +523,8 @@ describe('FRA report layout', () => {
       // The rating follows the questions rather than taking a page of its own.
       const rating = pages.find((page) => page.items.some((item) => item.text === 'Rating'));
       expect(rating?.text).toContain('Severity');
+      // ... and never stands alone: the questions come before it or the summary after it.
+      expect(rating?.text).toMatch(/Question 10\d+ text[\s\S]*Rating|Rating[\s\S]*Summary/);
     },
   );
 });

@@ -233,7 +233,11 @@ async function storeDemoFiles(dataDir: string, created: string[]): Promise<Map<s
       }
       const licences: QuestionFile[] = [];
       const pages = attached.licence ? await licencePagePngs(attached.licence) : [];
-      for (const page of pages) licences.push(await store('licences', page));
+      // Named as the document it was drawn from, as an uploaded licence is by the file it came in.
+      for (const page of pages) {
+        const stored = await store('licences', page);
+        licences.push({ ...stored, ImageName: `${attached.licence!.title}.pdf` });
+      }
       entry.images.set(Number(questionId), images);
       entry.licences.set(Number(questionId), licences);
     }

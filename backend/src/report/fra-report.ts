@@ -143,7 +143,8 @@ class ReportWriter extends PdfWriter {
       this.building();
       this.data.sheets.forEach((sheet, index) => this.sheet(sheet, index));
       this.rating();
-      this.doc.addPage();
+      // The summary and action plan follow where there is room, not on a page of their own.
+      this.doc.moveDown(1.5);
     } else {
       this.heading();
     }
@@ -505,15 +506,15 @@ class ReportWriter extends PdfWriter {
   private summary(): void {
     const { doc } = this;
     const counts = this.statistics();
-    this.section('Summary');
     const rows = (['Yes', 'No', 'NA'] as const).map((key) => ({
       key,
       count: Math.max(0, Math.trunc(counts[key] || 0)),
     }));
+    // The bars stay with their heading.
+    this.section('Summary', rows.length * 22 + 40);
     const largest = Math.max(1, ...rows.map((row) => row.count));
     const labelWidth = 90;
     const barSpace = this.width - labelWidth - 60;
-    this.ensure(rows.length * 22 + 40);
     for (const row of rows) {
       const y = doc.y;
       const look = ANSWER_LOOK[row.key];
