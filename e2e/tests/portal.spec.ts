@@ -111,10 +111,7 @@ test.describe('the customer portal', () => {
 
     // The demo assessment holds a picture of the daisy-chained leads and the licence of its
     // electrical installation report.
-    await questions
-      .locator('span.with-badge', { has: page.locator('ion-badge', { hasText: /^1$/ }) })
-      .locator('ion-button.images-button')
-      .click();
+    await questions.getByRole('button', { name: 'Images: 1' }).first().click();
     const viewer = page.locator('ion-modal app-modal-images');
     await expect(viewer.locator('ion-card img')).toHaveCount(1);
     await expectPictureLoaded(page, 'ion-modal app-modal-images ion-card img');
