@@ -55,9 +55,13 @@ export interface PrintBox {
 // Pictures are kept at twice the size they print at: sharp on paper, and a twentieth of the
 // bytes of a camera's frame.
 const PIXELS_PER_POINT = 2;
-// Each picture being scaled holds its decoded frame (a 12-megapixel photograph takes 36 MB):
-// a few at a time keep a report's memory bounded whatever the number of photographs.
-const AT_ONCE = 3;
+// Each picture being scaled holds its file and its decoded frame (a JPEG is decoded straight at
+// the reduced size, a large PNG whole: 36 MB for 12 megapixels), so a few at a time keep a report's
+// memory bounded whatever the number of photographs; reading a camera's JPEG takes about 80 ms,
+// and six at a time keep a report of twenty under a second.
+const AT_ONCE = 6;
+// Stored pictures were measured when uploaded; this bounds one stored before that was checked.
+const DECODE_PIXELS_MAX = 100_000_000;
 const JPEG_QUALITY = 75;
 // Pictures up to this many pixels that arrive as PNG (signatures, logos, drawings) stay PNG, whose
 // lines JPEG would blur; larger ones are photographs in all but name.
@@ -84,9 +88,11 @@ export async function loadReportImage(
     const isPng = startsWith(source, PNG_SIGNATURE);
     if (!isPng && !startsWith(source, JPEG_SIGNATURE)) return null;
     // The header alone gives the size; the pixels are decoded once, below.
-    const { width = 0, height = 0 } = isPng ? await sharp(source).metadata() : {};
+    const { width = 0, height = 0 } = isPng
+      ? await sharp(source, { limitInputPixels: DECODE_PIXELS_MAX }).metadata()
+      : {};
     const keepPng = isPng && width * height <= PNG_MAX_PIXELS;
-    const scaled = sharp(source, { failOn: 'error' })
+    const scaled = sharp(source, { failOn: 'error', limitInputPixels: DECODE_PIXELS_MAX })
       .rotate()
       .resize({
         width: box ? Math.round(box.width * PIXELS_PER_POINT) : MAX_SIDE,
