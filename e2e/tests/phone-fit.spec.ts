@@ -186,6 +186,41 @@ async function openStep(page: Page, path: string, screen: string): Promise<Locat
   return shown;
 }
 
+test.describe("the assessor's own detail steps", () => {
+  test('labels stand above their values, never over them', async ({ page, request }) => {
+    const headers = await authorised(request, DEMO_ASSESSOR);
+    const riverside = await inspectionId(
+      request,
+      headers,
+      'GetCompletedInspections',
+      'Riverside Office Block',
+    );
+    const willow = await inspectionId(
+      request,
+      headers,
+      'GetCompletedInspections',
+      'Willow Court Sheltered Housing',
+    );
+    await logIn(page, DEMO_ASSESSOR);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    for (const [path, screen] of [
+      [`/fra/${riverside}/premises-details/17`, 'app-premises-details'],
+      [`/fra/${riverside}/general-details/17`, 'app-general-details'],
+      [`/rla/${willow}/property-details`, 'app-property-details'],
+      [`/rla/${willow}/assessment-details`, 'app-assessment-details'],
+    ] as const) {
+      const shown = await openStep(page, path, screen);
+      // Fields being edited keep one line and scroll within it; only the labels must stand clear.
+      await expect
+        .poll(async () =>
+          (await fieldGeometry(shown)).filter((field) => field.overlap > 0.5).map((f) => f.label),
+        )
+        .toEqual([]);
+      expect((await fieldGeometry(shown)).length, path).toBeGreaterThan(3);
+    }
+  });
+});
+
 test.describe('the portal read-only steps', () => {
   test('labels stand above their values, long values wrap, and an empty date shows empty', async ({
     page,
