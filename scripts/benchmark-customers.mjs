@@ -4,6 +4,7 @@
 // unthrottled and at 4x slower CPU, median and slowest of RUNS openings, and counts the screen's
 // DOM nodes and rows.
 //   RUNS=15 (default)  CUSTOMERS=500 (default)  CHROMIUM_PATH=...
+//   BEFORE_APP_DIR=<an earlier build's browser folder>: times it too, beside this one
 import { logInAsDemoAssessor, median, phoneContext, withServedApp } from './bench-support.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 15);
@@ -39,11 +40,14 @@ function watchCustomers() {
 }
 
 async function main() {
-  const results = await withServedApp(async ({ browser, url }) => {
+  const results = await withServedApp(async ({ browser, url, beforeUrl }) => {
+    const builds = beforeUrl ? { before: beforeUrl, after: url } : { after: url };
     const measured = [];
     for (const count of [1, SCREENFUL, CUSTOMERS]) {
       for (const cpu of [1, 4]) {
-        measured.push({ count, cpu, ...(await measure(browser, url, count, cpu)) });
+        for (const [build, buildUrl] of Object.entries(builds)) {
+          measured.push({ build, count, cpu, ...(await measure(browser, buildUrl, count, cpu)) });
+        }
       }
     }
     return measured;
@@ -97,12 +101,12 @@ async function measure(browser, url, count, cpu) {
 
 function print(results) {
   console.log(`\nCustomers screen, answer to painted rows, ${RUNS} openings:\n`);
-  console.log('| customers | CPU | median | slowest | DOM nodes | rows in the DOM |');
-  console.log('|---|---|---|---|---|---|');
-  for (const { count, cpu, times, nodes, rows } of results) {
+  console.log('| build | customers | CPU | median | slowest | DOM nodes | rows in the DOM |');
+  console.log('|---|---|---|---|---|---|---|');
+  for (const { build, count, cpu, times, nodes, rows } of results) {
     const label = cpu === 1 ? 'unthrottled' : `${cpu}x slower`;
     console.log(
-      `| ${count} | ${label} | ${Math.round(median(times))} ms | ` +
+      `| ${build} | ${count} | ${label} | ${Math.round(median(times))} ms | ` +
         `${Math.round(Math.max(...times))} ms | ${nodes} | ${rows} |`,
     );
   }

@@ -20,8 +20,10 @@ describe('CustomersPage', () => {
 
   const root = (): HTMLElement => fixture.nativeElement;
   const rows = () =>
-    Array.from(root().querySelectorAll('.customer-row ion-label')).map((label) =>
-      Array.from(label.querySelectorAll('h2, p')).map((line) => line.textContent?.trim()),
+    Array.from(root().querySelectorAll('.customer-row')).map((row) =>
+      Array.from(row.querySelectorAll('.customer-name, .customer-email')).map((line) =>
+        line.textContent?.trim(),
+      ),
     );
   const enter = async () => {
     fixture.componentInstance.ionViewWillEnter();
