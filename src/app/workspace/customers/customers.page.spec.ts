@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { CommonApi } from '../../clients/common-api';
 import { UtilityService } from '../../shell/utility.service';
-import { CustomersPage } from './customers.page';
+import { CustomersPage, FIRST_FRAME_ROWS } from './customers.page';
 import { UserCustomerApi } from './user-customer-api';
 import { Customer } from './user-customer-records';
 
@@ -118,5 +118,25 @@ describe('CustomersPage', () => {
     root().querySelectorAll<HTMLElement>('.customer-row')[1].click();
 
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('/customers/42');
+  });
+
+  it('draws the top of a long list in the frame of the answer and the rest of the screen next', async () => {
+    const many = Array.from({ length: 40 }, (_, index) => ({
+      UserId: index + 1,
+      Name: `Customer ${index + 1}`,
+      Email: `customer-${index + 1}@example.com`,
+    }));
+    await enter();
+    answers[0].next(many);
+    await settle();
+    expect(rows()).toHaveLength(FIRST_FRAME_ROWS);
+
+    await new Promise((nextFrame) => requestAnimationFrame(nextFrame));
+    await settle();
+
+    // An 800 px screen of 68 px rows and a row's buffer: all of twelve and a part, not all forty.
+    expect(rows().length).toBeGreaterThanOrEqual(13);
+    expect(rows().length).toBeLessThan(many.length);
+    expect(rows()[0]).toEqual(['Customer 1', 'customer-1@example.com']);
   });
 });
