@@ -15,6 +15,17 @@ function preloadStartupChunks(dir: string): void {
   ]);
 }
 
+const START_PAGE =
+  '<html><head></head><body><script src="main-M.js" type="module"></script></body></html>';
+
+/** A build's chunks, by name, and its page. */
+async function writeBuild(dir: string, chunks: Record<string, string>, page = START_PAGE) {
+  for (const [name, code] of Object.entries(chunks)) {
+    await fs.writeFile(path.join(dir, name), code);
+  }
+  await fs.writeFile(path.join(dir, 'index.html'), page);
+}
+
 const preloads = (html: string): string[] =>
   [...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1] ?? '');
 
@@ -30,13 +41,10 @@ describe('the start-up preload list of a build', () => {
       'chunk-LAZY.js': 'import"./chunk-D.js";',
       'chunk-D.js': '',
     };
-    for (const [name, code] of Object.entries(chunks)) {
-      await fs.writeFile(path.join(dir, name), code);
-    }
-    await fs.writeFile(
-      path.join(dir, 'index.html'),
-      '<html><head><link rel="modulepreload" href="chunk-A.js"></head>' +
-        '<body><script src="main-M.js" type="module"></script></body></html>',
+    await writeBuild(
+      dir,
+      chunks,
+      START_PAGE.replace('<head>', '<head><link rel="modulepreload" href="chunk-A.js">'),
     );
 
     preloadStartupChunks(dir);
@@ -71,13 +79,7 @@ describe('the start-up preload list of a build', () => {
       'chunk-BACK.js': '',
       'chunk-CHART.js': '',
     };
-    for (const [name, code] of Object.entries(chunks)) {
-      await fs.writeFile(path.join(dir, name), code);
-    }
-    await fs.writeFile(
-      path.join(dir, 'index.html'),
-      '<html><head></head><body><script src="main-M.js" type="module"></script></body></html>',
-    );
+    await writeBuild(dir, chunks);
 
     preloadStartupChunks(dir);
     const html = await fs.readFile(path.join(dir, 'index.html'), 'utf8');
@@ -123,13 +125,7 @@ describe('the start-up preload list of a build', () => {
       'chunk-TINY.js': '',
       'chunk-LOGIN.js': `import"./chunk-TINY.js";export const l="${'l'.repeat(900)}";`,
     };
-    for (const [name, code] of Object.entries(chunks)) {
-      await fs.writeFile(path.join(dir, name), code);
-    }
-    await fs.writeFile(
-      path.join(dir, 'index.html'),
-      '<html><head></head><body><script src="main-M.js" type="module"></script></body></html>',
-    );
+    await writeBuild(dir, chunks);
 
     preloadStartupChunks(dir);
     const html = await fs.readFile(path.join(dir, 'index.html'), 'utf8');
