@@ -12,8 +12,9 @@ const CUSTOMERS = Number(process.env.CUSTOMERS ?? 500);
 const SCREENFUL = 12;
 
 // Runs in the page before the app: marks when the customers' answer reaches the page's code (this
-// listener is added before the HTTP client's own) and when, after it, the first rows have been
-// laid out and painted, with the screen's element and row counts at that moment.
+// listener is added before the HTTP client's own), when after it the first rows have been laid out
+// and painted, with the screen's element and row counts at that moment, and when the last rows
+// the list added after them (the rest of the screen and its buffer) have been painted.
 function watchCustomers() {
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
@@ -22,20 +23,25 @@ function watchCustomers() {
     }
     return open.call(this, method, url, ...rest);
   };
+  const painted = (mark) =>
+    requestAnimationFrame(() => setTimeout(() => mark(performance.now() - window.__answered)));
+  let rows = 0;
   new MutationObserver(() => {
-    if (window.__shown !== undefined || window.__answered === undefined) return;
-    if (document.querySelector('app-customers .customer-row') === null) return;
+    if (window.__answered === undefined) return;
+    const screen = document.querySelector('app-customers');
+    const count = screen?.querySelectorAll('.customer-row').length ?? 0;
+    if (count <= rows) return;
+    rows = count;
+    painted((time) => (window.__filled = time));
+    if (window.__shown !== undefined) return;
     window.__shown = null;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const screen = document.querySelector('app-customers');
-        window.__shown = {
-          time: performance.now() - window.__answered,
-          nodes: screen.querySelectorAll('*').length,
-          rows: screen.querySelectorAll('.customer-row').length,
-        };
-      }),
-    );
+    painted((time) => {
+      window.__shown = {
+        time,
+        nodes: screen.querySelectorAll('*').length,
+        rows: screen.querySelectorAll('.customer-row').length,
+      };
+    });
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -87,12 +93,22 @@ async function measure(browser, url, count, cpu) {
       const shown = await page.waitForFunction(() => window.__shown, undefined, {
         timeout: 60_000,
       });
-      samples.push(await shown.jsonValue());
+      const sample = await shown.jsonValue();
+      // The rows that follow the first ones come within a few frames.
+      await page.waitForTimeout(1000);
+      samples.push({
+        ...sample,
+        filled: await page.evaluate(() => window.__filled),
+        allRows: await page.evaluate(
+          () => document.querySelectorAll('app-customers .customer-row').length,
+        ),
+      });
     }
     return {
       times: samples.map((sample) => sample.time),
+      filledTimes: samples.map((sample) => sample.filled),
       nodes: samples.at(-1).nodes,
-      rows: samples.at(-1).rows,
+      rows: `${samples.at(-1).rows} / ${samples.at(-1).allRows}`,
     };
   } finally {
     await context.close();
@@ -101,13 +117,16 @@ async function measure(browser, url, count, cpu) {
 
 function print(results) {
   console.log(`\nCustomers screen, answer to painted rows, ${RUNS} openings:\n`);
-  console.log('| build | customers | CPU | median | slowest | DOM nodes | rows in the DOM |');
-  console.log('|---|---|---|---|---|---|---|');
-  for (const { build, count, cpu, times, nodes, rows } of results) {
+  console.log(
+    '| build | customers | CPU | first rows: median | slowest | all rows: median | DOM nodes | rows in the DOM: first / all |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|');
+  for (const { build, count, cpu, times, filledTimes, nodes, rows } of results) {
     const label = cpu === 1 ? 'unthrottled' : `${cpu}x slower`;
     console.log(
       `| ${build} | ${count} | ${label} | ${Math.round(median(times))} ms | ` +
-        `${Math.round(Math.max(...times))} ms | ${nodes} | ${rows} |`,
+        `${Math.round(Math.max(...times))} ms | ${Math.round(median(filledTimes))} ms | ` +
+        `${nodes} | ${rows} |`,
     );
   }
 }

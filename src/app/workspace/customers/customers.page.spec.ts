@@ -120,7 +120,7 @@ describe('CustomersPage', () => {
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('/customers/42');
   });
 
-  it('draws the top of a long list in the frame of the answer and the rest of the screen next', async () => {
+  it('draws the top of a long list in the frame of the answer and the rest of the screen after it', async () => {
     const many = Array.from({ length: 40 }, (_, index) => ({
       UserId: index + 1,
       Name: `Customer ${index + 1}`,
@@ -131,7 +131,11 @@ describe('CustomersPage', () => {
     await settle();
     expect(rows()).toHaveLength(FIRST_FRAME_ROWS);
 
-    await new Promise((nextFrame) => requestAnimationFrame(nextFrame));
+    const frame = () => new Promise((next) => requestAnimationFrame(next));
+    await frame();
+    await settle();
+    expect(rows()).toHaveLength(FIRST_FRAME_ROWS);
+    await frame();
     await settle();
 
     // An 800 px screen of 68 px rows and a row's buffer: all of twelve and a part, not all forty.

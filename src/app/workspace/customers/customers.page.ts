@@ -52,7 +52,8 @@ export const CUSTOMER_ROW_HEIGHT = 68;
 
 /**
  * Rows drawn in the frame a new answer arrives in: the top of the screen. The rest of the screen
- * and the rows beyond it follow in the next frame, so that a long list shows as soon as a short one.
+ * and the rows beyond it follow in the next frame, so that a long list starts to show as soon as a
+ * short one.
  */
 export const FIRST_FRAME_ROWS = 6;
 
@@ -100,8 +101,10 @@ export class CustomersPage implements ViewWillEnter {
   private show(customers: Customer[]): void {
     this.drawable.set(FIRST_FRAME_ROWS);
     this.customers.set(customers);
-    afterNextRender(() => requestAnimationFrame(() => this.drawable.set(Infinity)), {
-      injector: this.injector,
-    });
+    // After the frame that paints the first rows: its own callbacks run before it paints.
+    afterNextRender(
+      () => requestAnimationFrame(() => requestAnimationFrame(() => this.drawable.set(Infinity))),
+      { injector: this.injector },
+    );
   }
 }
