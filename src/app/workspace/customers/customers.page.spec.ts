@@ -142,5 +142,12 @@ describe('CustomersPage', () => {
     expect(rows().length).toBeGreaterThanOrEqual(13);
     expect(rows().length).toBeLessThan(many.length);
     expect(rows()[0]).toEqual(['Customer 1', 'customer-1@example.com']);
+
+    // A reload on a later visit keeps the rows shown, and so where the list was scrolled to.
+    const shown = rows().length;
+    await enter();
+    answers[1].next(many);
+    await settle();
+    expect(rows()).toHaveLength(shown);
   });
 });

@@ -51,9 +51,9 @@ for (const define of [
 export const CUSTOMER_ROW_HEIGHT = 68;
 
 /**
- * Rows drawn in the frame a new answer arrives in: the top of the screen. The rest of the screen
- * and the rows beyond it follow in the next frame, so that a long list starts to show as soon as a
- * short one.
+ * Rows drawn in the frame the screen's first answer arrives in: the top of the screen. The rest of
+ * the screen and the rows beyond it follow in the next frame, so that a long list starts to show as
+ * soon as a short one.
  */
 export const FIRST_FRAME_ROWS = 6;
 
@@ -76,7 +76,7 @@ export class CustomersPage implements ViewWillEnter {
   private readonly injector = inject(Injector);
 
   readonly customers = signal<Customer[]>([]);
-  /** How many of `customers` the list may draw: all of them, but for a new answer's first frame. */
+  /** How many of `customers` the list may draw: all of them, but for the first answer's frame. */
   private readonly drawable = signal(Infinity);
   readonly shownCustomers = computed(() => this.customers().slice(0, this.drawable()));
   readonly rowHeight = CUSTOMER_ROW_HEIGHT;
@@ -99,8 +99,11 @@ export class CustomersPage implements ViewWillEnter {
   }
 
   private show(customers: Customer[]): void {
-    this.drawable.set(FIRST_FRAME_ROWS);
+    // A list already shown keeps its rows, and with them where it was scrolled to.
+    const first = this.customers().length === 0;
     this.customers.set(customers);
+    if (!first) return;
+    this.drawable.set(FIRST_FRAME_ROWS);
     // After the frame that paints the first rows: its own callbacks run before it paints.
     afterNextRender(
       () => requestAnimationFrame(() => requestAnimationFrame(() => this.drawable.set(Infinity))),
