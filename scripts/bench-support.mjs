@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import {
   appDir,
@@ -83,19 +83,27 @@ export async function launchChromium(executablePath) {
 
 /**
  * Builds the app as npm start does, serves it on a fresh data folder, opens chromium, and hands
- * both to `measure`; stops them whatever happens.
+ * both to `measure`; stops them whatever happens. With BEFORE_APP_DIR (an earlier build's
+ * `browser` folder, kept aside) that build is served too, as `beforeUrl`, so that a change can be
+ * timed beside what it replaces in the same run on a shared machine.
  */
 export async function withServedApp(measure) {
   ensurePackages();
   const chromiumPath = ensureChromium();
   ensureAppBuild();
-  const server = await startStandIn(appDir, BENCH_PASSWORD);
-  const browser = await launchChromium(chromiumPath);
+  const servers = [await startStandIn(appDir, BENCH_PASSWORD)];
   try {
-    return await measure({ browser, url: server.url });
+    if (process.env.BEFORE_APP_DIR) {
+      servers.push(await startStandIn(resolve(process.env.BEFORE_APP_DIR), BENCH_PASSWORD));
+    }
+    const browser = await launchChromium(chromiumPath);
+    try {
+      return await measure({ browser, url: servers[0].url, beforeUrl: servers[1]?.url });
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
-    server.stop();
+    for (const server of servers) server.stop();
   }
 }
 

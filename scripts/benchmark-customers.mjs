@@ -4,6 +4,7 @@
 // unthrottled and at 4x slower CPU, median and slowest of RUNS openings, and counts the screen's
 // DOM nodes and rows.
 //   RUNS=15 (default)  CUSTOMERS=500 (default)  CHROMIUM_PATH=...
+//   BEFORE_APP_DIR=<an earlier build's browser folder>: times it too, beside this one
 import { logInAsDemoAssessor, median, phoneContext, withServedApp } from './bench-support.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 15);
@@ -11,8 +12,9 @@ const CUSTOMERS = Number(process.env.CUSTOMERS ?? 500);
 const SCREENFUL = 12;
 
 // Runs in the page before the app: marks when the customers' answer reaches the page's code (this
-// listener is added before the HTTP client's own) and when, after it, the first rows have been
-// laid out and painted, with the screen's element and row counts at that moment.
+// listener is added before the HTTP client's own), when after it the first rows have been laid out
+// and painted, with the screen's element and row counts at that moment, and when the last rows
+// the list added after them (the rest of the screen and its buffer) have been painted.
 function watchCustomers() {
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
@@ -21,29 +23,37 @@ function watchCustomers() {
     }
     return open.call(this, method, url, ...rest);
   };
+  const painted = (mark) =>
+    requestAnimationFrame(() => setTimeout(() => mark(performance.now() - window.__answered)));
+  let rows = 0;
   new MutationObserver(() => {
-    if (window.__shown !== undefined || window.__answered === undefined) return;
-    if (document.querySelector('app-customers .customer-row') === null) return;
+    if (window.__answered === undefined) return;
+    const screen = document.querySelector('app-customers');
+    const count = screen?.querySelectorAll('.customer-row').length ?? 0;
+    if (count <= rows) return;
+    rows = count;
+    painted((time) => (window.__filled = time));
+    if (window.__shown !== undefined) return;
     window.__shown = null;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const screen = document.querySelector('app-customers');
-        window.__shown = {
-          time: performance.now() - window.__answered,
-          nodes: screen.querySelectorAll('*').length,
-          rows: screen.querySelectorAll('.customer-row').length,
-        };
-      }),
-    );
+    painted((time) => {
+      window.__shown = {
+        time,
+        nodes: screen.querySelectorAll('*').length,
+        rows: screen.querySelectorAll('.customer-row').length,
+      };
+    });
   }).observe(document, { childList: true, subtree: true });
 }
 
 async function main() {
-  const results = await withServedApp(async ({ browser, url }) => {
+  const results = await withServedApp(async ({ browser, url, beforeUrl }) => {
+    const builds = beforeUrl ? { before: beforeUrl, after: url } : { after: url };
     const measured = [];
     for (const count of [1, SCREENFUL, CUSTOMERS]) {
       for (const cpu of [1, 4]) {
-        measured.push({ count, cpu, ...(await measure(browser, url, count, cpu)) });
+        for (const [build, buildUrl] of Object.entries(builds)) {
+          measured.push({ build, count, cpu, ...(await measure(browser, buildUrl, count, cpu)) });
+        }
       }
     }
     return measured;
@@ -83,12 +93,22 @@ async function measure(browser, url, count, cpu) {
       const shown = await page.waitForFunction(() => window.__shown, undefined, {
         timeout: 60_000,
       });
-      samples.push(await shown.jsonValue());
+      const sample = await shown.jsonValue();
+      // The rows that follow the first ones come within a few frames.
+      await page.waitForTimeout(1000);
+      samples.push({
+        ...sample,
+        filled: await page.evaluate(() => window.__filled),
+        allRows: await page.evaluate(
+          () => document.querySelectorAll('app-customers .customer-row').length,
+        ),
+      });
     }
     return {
       times: samples.map((sample) => sample.time),
+      filledTimes: samples.map((sample) => sample.filled),
       nodes: samples.at(-1).nodes,
-      rows: samples.at(-1).rows,
+      rows: `${samples.at(-1).rows} / ${samples.at(-1).allRows}`,
     };
   } finally {
     await context.close();
@@ -97,13 +117,16 @@ async function measure(browser, url, count, cpu) {
 
 function print(results) {
   console.log(`\nCustomers screen, answer to painted rows, ${RUNS} openings:\n`);
-  console.log('| customers | CPU | median | slowest | DOM nodes | rows in the DOM |');
-  console.log('|---|---|---|---|---|---|');
-  for (const { count, cpu, times, nodes, rows } of results) {
+  console.log(
+    '| build | customers | CPU | first rows: median | slowest | all rows: median | DOM nodes | rows in the DOM: first / all |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|');
+  for (const { build, count, cpu, times, filledTimes, nodes, rows } of results) {
     const label = cpu === 1 ? 'unthrottled' : `${cpu}x slower`;
     console.log(
-      `| ${count} | ${label} | ${Math.round(median(times))} ms | ` +
-        `${Math.round(Math.max(...times))} ms | ${nodes} | ${rows} |`,
+      `| ${build} | ${count} | ${label} | ${Math.round(median(times))} ms | ` +
+        `${Math.round(Math.max(...times))} ms | ${Math.round(median(filledTimes))} ms | ` +
+        `${nodes} | ${rows} |`,
     );
   }
 }

@@ -3,6 +3,7 @@
 // fetches before its first screen and how fast that screen is ready, on a first visit (empty cache)
 // and on a second one in the same browser (warm cache), median of RUNS runs.
 //   RUNS=15 (default)  REFERENCE_APP=../shared/reference-sidemenu-app  CHROMIUM_PATH=...
+//   BEFORE_APP_DIR=<an earlier build's browser folder>: measures it too, in the same round-robin
 import { cpSync, existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -78,6 +79,9 @@ async function main() {
     ours: { dir: appDir, path: '/account/login' },
     reference: { dir: referenceDir, path: '/' },
   };
+  if (process.env.BEFORE_APP_DIR) {
+    apps.before = { dir: resolve(process.env.BEFORE_APP_DIR), path: '/account/login' };
+  }
 
   const servers = [];
   try {
@@ -184,14 +188,17 @@ async function loadTwice(browser, name, app, profile) {
       network = new Map();
       await page.goto(app.server.url + app.path, { waitUntil: 'commit' });
       const ready = await (
-        await page.waitForFunction(READY[name], undefined, { polling: 'raf', timeout: 60_000 })
+        await page.waitForFunction(READY[name === 'reference' ? name : 'ours'], undefined, {
+          polling: 'raf',
+          timeout: 60_000,
+        })
       ).jsonValue();
       result[visit] = {
         ready,
         fetched: fetchedBefore(await page.evaluate(resourcesUntilReady), network),
       };
     }
-    if (name === 'ours' && profile.cpu === 1 && profile.network === null) {
+    if (name !== 'reference' && profile.cpu === 1 && profile.network === null) {
       result.loginToRows = await logIn(page);
     }
     return result;
@@ -282,15 +289,29 @@ function printTable(apps, samples) {
     ]),
   ]);
   rows.push(['log-in click to dashboard rows', (name) => median(samples[`${name}|login`]), ms]);
-  const table = [['', 'Quorvel', 'reference app', 'ratio']];
+  // With an earlier build beside it: its figures and ratio too.
+  const builds = 'before' in apps ? ['before', 'ours'] : ['ours'];
+  const header = builds.length > 1 ? ['before', 'Quorvel'] : ['Quorvel'];
+  const table = [
+    [
+      '',
+      ...header,
+      'reference app',
+      ...header.map((name) => `ratio ${name}`.replace(' Quorvel', '')),
+    ],
+  ];
   for (const [label, value, format] of rows) {
-    const ours = value('ours');
     const reference = value('reference');
+    const figures = builds.map(value);
     table.push([
       label,
-      ours === null ? '-' : format(ours),
+      ...figures.map((figure) => (figure === null ? '-' : format(figure))),
       reference === null ? '-' : format(reference),
-      ours === null || reference === null || reference === 0 ? '-' : (ours / reference).toFixed(2),
+      ...figures.map((figure) =>
+        figure === null || reference === null || reference === 0
+          ? '-'
+          : (figure / reference).toFixed(2),
+      ),
     ]);
   }
   console.log(

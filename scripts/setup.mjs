@@ -242,12 +242,18 @@ export function preloadStartupChunks(dir) {
     }
     return [...loaded].filter((name) => !always.has(name));
   };
-  const links = [...always]
-    .filter((name) => !entries.includes(name) && !listed.has(name))
+  // Largest first, the start-up script before all: over HTTP/1.1 the browser asks for six files at
+  // a time, and the start-up script, the largest, must not wait behind a row of small chunks.
+  const bySize = (names) =>
+    [...names].sort((a, b) => statSync(join(dir, b)).size - statSync(join(dir, a)).size);
+  const links = [
+    ...entries,
+    ...bySize([...always].filter((name) => !entries.includes(name) && !listed.has(name))),
+  ]
     .map((name) => `<link rel="modulepreload" href="${name}">`)
     .join('');
-  const signedIn = JSON.stringify(screen(FIRST_SCREEN.signedIn));
-  const signedOut = JSON.stringify(screen(FIRST_SCREEN.signedOut));
+  const signedIn = JSON.stringify(bySize(screen(FIRST_SCREEN.signedIn)));
+  const signedOut = JSON.stringify(bySize(screen(FIRST_SCREEN.signedOut)));
   const chooser =
     `<script data-first-screen>(function(){var n=localStorage.getItem(${JSON.stringify(AUTH_TOKEN_KEY)})` +
     `?${signedIn}:${signedOut};n.forEach(function(h){var l=document.createElement("link");` +

@@ -15,6 +15,17 @@ function preloadStartupChunks(dir: string): void {
   ]);
 }
 
+const START_PAGE =
+  '<html><head></head><body><script src="main-M.js" type="module"></script></body></html>';
+
+/** A build's chunks, by name, and its page. */
+async function writeBuild(dir: string, chunks: Record<string, string>, page = START_PAGE) {
+  for (const [name, code] of Object.entries(chunks)) {
+    await fs.writeFile(path.join(dir, name), code);
+  }
+  await fs.writeFile(path.join(dir, 'index.html'), page);
+}
+
 const preloads = (html: string): string[] =>
   [...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1] ?? '');
 
@@ -30,13 +41,10 @@ describe('the start-up preload list of a build', () => {
       'chunk-LAZY.js': 'import"./chunk-D.js";',
       'chunk-D.js': '',
     };
-    for (const [name, code] of Object.entries(chunks)) {
-      await fs.writeFile(path.join(dir, name), code);
-    }
-    await fs.writeFile(
-      path.join(dir, 'index.html'),
-      '<html><head><link rel="modulepreload" href="chunk-A.js"></head>' +
-        '<body><script src="main-M.js" type="module"></script></body></html>',
+    await writeBuild(
+      dir,
+      chunks,
+      START_PAGE.replace('<head>', '<head><link rel="modulepreload" href="chunk-A.js">'),
     );
 
     preloadStartupChunks(dir);
@@ -44,7 +52,7 @@ describe('the start-up preload list of a build', () => {
     preloadStartupChunks(dir);
     const twice = await fs.readFile(path.join(dir, 'index.html'), 'utf8');
 
-    expect(preloads(once).sort()).toEqual(['chunk-A.js', 'chunk-B.js', 'chunk-C.js']);
+    expect(preloads(once).sort()).toEqual(['chunk-A.js', 'chunk-B.js', 'chunk-C.js', 'main-M.js']);
     expect(twice).toBe(once);
   });
 
@@ -71,13 +79,7 @@ describe('the start-up preload list of a build', () => {
       'chunk-BACK.js': '',
       'chunk-CHART.js': '',
     };
-    for (const [name, code] of Object.entries(chunks)) {
-      await fs.writeFile(path.join(dir, name), code);
-    }
-    await fs.writeFile(
-      path.join(dir, 'index.html'),
-      '<html><head></head><body><script src="main-M.js" type="module"></script></body></html>',
-    );
+    await writeBuild(dir, chunks);
 
     preloadStartupChunks(dir);
     const html = await fs.readFile(path.join(dir, 'index.html'), 'utf8');
@@ -95,7 +97,7 @@ describe('the start-up preload list of a build', () => {
       return added.sort();
     };
 
-    expect(preloads(html)).toEqual(['chunk-BACK.js']);
+    expect(preloads(html)).toEqual(['main-M.js', 'chunk-BACK.js']);
     expect(firstScreen('a-token')).toEqual([
       'chunk-HOME-PART.js',
       'chunk-HOME.js',
@@ -107,5 +109,30 @@ describe('the start-up preload list of a build', () => {
       'chunk-LOGIN.js',
       'chunk-SHARED.js',
     ]);
+  });
+
+  it('asks for the start-up script first and then the largest chunks, the first screen too', async () => {
+    const dir = await tempDir();
+    const chunks: Record<string, string> = {
+      'main-M.js':
+        'import"./chunk-SMALL.js";import"./chunk-BIG.js";' +
+        'const r=[{loadChildren:()=>import(`./chunk-ACCOUNT.js`).then(e=>e.AccountModule)}];',
+      'chunk-SMALL.js': 'export const s=1;',
+      'chunk-BIG.js': `export const b="${'b'.repeat(500)}";`,
+      'chunk-ACCOUNT.js':
+        'import"./chunk-TINY.js";' +
+        'const r=[{loadComponent:()=>import("./chunk-LOGIN.js").then(e=>e.LoginPage)}];',
+      'chunk-TINY.js': '',
+      'chunk-LOGIN.js': `import"./chunk-TINY.js";export const l="${'l'.repeat(900)}";`,
+    };
+    await writeBuild(dir, chunks);
+
+    preloadStartupChunks(dir);
+    const html = await fs.readFile(path.join(dir, 'index.html'), 'utf8');
+
+    expect(preloads(html)).toEqual(['main-M.js', 'chunk-BIG.js', 'chunk-SMALL.js']);
+    expect(/<script data-first-screen>[^<]*:(\[[^\]]*\])/.exec(html)?.[1]).toBe(
+      JSON.stringify(['chunk-LOGIN.js', 'chunk-ACCOUNT.js', 'chunk-TINY.js']),
+    );
   });
 });

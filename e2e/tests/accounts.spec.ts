@@ -125,7 +125,7 @@ test.describe('customer accounts', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
 
     await page.goto('/customers');
-    await expect(page.locator('app-customers ion-item.customer-row').first()).toBeVisible();
+    await expect(page.locator('app-customers button.customer-row').first()).toBeVisible();
     await expectAccessible(page);
     await page.locator('app-customers').getByRole('button', { name: 'Add customer' }).click();
     await expect(page).toHaveURL(/\/customers\/add$/);
@@ -138,7 +138,7 @@ test.describe('customer accounts', () => {
     await expect(toast(page, 'Customer been created successfully.')).toBeVisible();
 
     await expect(page).toHaveURL(/\/customers$/);
-    await page.locator('app-customers ion-item.customer-row', { hasText: email }).click();
+    await page.locator('app-customers button.customer-row', { hasText: email }).click();
     await expect(page).toHaveURL(/\/customers\/\d+$/);
     const account = page.locator('app-customer');
     await expect(account.getByText(email)).toBeVisible();

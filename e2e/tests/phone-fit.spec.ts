@@ -298,7 +298,7 @@ test.describe('the customer screen', () => {
     await logIn(page, DEMO_ASSESSOR);
     await expect(page).toHaveURL(/\/dashboard$/);
     await page.goto('/customers');
-    await page.locator('app-customers ion-item.customer-row', { hasText: DEMO_CUSTOMER }).click();
+    await page.locator('app-customers button.customer-row', { hasText: DEMO_CUSTOMER }).click();
     await expect(page).toHaveURL(/\/customers\/\d+$/);
     const account = page.locator('app-customer');
     const assigned = account.locator('ion-item.assigned-row');

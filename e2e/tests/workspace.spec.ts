@@ -198,7 +198,7 @@ test.describe('customer accounts', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
 
     await page.goto('/customers');
-    const rows = page.locator('app-customers ion-item.customer-row');
+    const rows = page.locator('app-customers button.customer-row');
     await expect(rows.first()).toContainText('Listed Customer 1');
     const rendered = await rows.count();
     expect(rendered).toBeGreaterThan(5);
@@ -237,7 +237,7 @@ test.describe('customer accounts', () => {
     });
 
     await page.goto('/customers');
-    await page.locator('ion-item.customer-row', { hasText: email }).click();
+    await page.locator('button.customer-row', { hasText: email }).click();
     const account = page.locator('app-customer');
     await expect(account.getByText(email)).toBeVisible();
     await expectAccessible(page);
@@ -251,7 +251,7 @@ test.describe('customer accounts', () => {
     await account.getByRole('button', { name: 'Delete' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(/\/customers$/);
-    await expect(page.locator('ion-item.customer-row', { hasText: email })).toHaveCount(0);
+    await expect(page.locator('button.customer-row', { hasText: email })).toHaveCount(0);
   });
 });
 

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import {
   AlertController,
   LoadingController,
+  MenuController,
   ModalController,
   ToastController,
 } from './controllers';
@@ -72,5 +73,25 @@ describe('the UI kit controllers', () => {
 
     expect(modal.querySelector('.ion-page')?.textContent).toBe('Hello');
     await TestBed.inject(ModalController).dismiss();
+  });
+
+  it('disable the side menu that is still loading once it has loaded', async () => {
+    // The page's side menu loads after the first screen, whose guard disables it at once.
+    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: () => undefined }));
+    const content = document.createElement('div');
+    content.id = 'late-content';
+    const menu = document.createElement('ion-menu') as HTMLIonMenuElement;
+    menu.setAttribute('menu-id', 'late-menu');
+    menu.setAttribute('content-id', 'late-content');
+    document.body.append(menu, content);
+
+    const disabling = TestBed.inject(MenuController).enable(false, 'late-menu');
+    const { defineCustomElement } = await import('@ionic/core/components/ion-menu.js');
+    defineCustomElement();
+    await disabling;
+
+    expect(menu.disabled).toBe(true);
+    menu.remove();
+    content.remove();
   });
 });

@@ -91,6 +91,16 @@ export class MenuController extends CommonMenuController {
   constructor() {
     super(menuController);
   }
+
+  /** Also when the menu's code is still loading: the kit would find no menu and do nothing. */
+  override async enable(
+    shouldEnable: boolean,
+    menuId?: string,
+  ): Promise<HTMLIonMenuElement | undefined> {
+    if (document.querySelector('ion-menu:not(:defined)'))
+      await customElements.whenDefined('ion-menu');
+    return super.enable(shouldEnable, menuId);
+  }
 }
 
 /** Options of a modal: `injector` gives the shown component a parent injector of its own. */

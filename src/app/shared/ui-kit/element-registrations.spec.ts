@@ -34,11 +34,11 @@ function templatesOf(file: string, source: string): string {
   return [...external, ...inline].join('\n');
 }
 
-/** The kit's elements that a source registers, itself or through the adapters it imports. */
+/** The kit's elements that a source registers, itself (at once or later) or through the adapters it imports. */
 function registrations(source: string): string[] {
   const defined = [
     ...source.matchAll(
-      /from '(?:@ionic\/core\/components|ionicons\/components)\/(ion-[a-z-]+)\.js'/g,
+      /(?:from |import\()'(?:@ionic\/core\/components|ionicons\/components)\/(ion-[a-z-]+)\.js'/g,
     ),
   ].map(([, tag]) => tag);
   const navigation =

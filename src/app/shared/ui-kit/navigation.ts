@@ -17,13 +17,11 @@ import {
   IonRouterOutlet as CommonRouterOutlet,
   NavController,
 } from '@ionic/angular/common';
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
 
 export { IonicRouteStrategy, NavController } from '@ionic/angular/common';
 
 defineRouterOutlet();
-defineBackButton();
 
 /**
  * The page stack: the UI kit's outlet keeps left pages alive and animates between them. Screens go
@@ -54,6 +52,15 @@ export class IonRouterOutlet extends CommonRouterOutlet {
   }
 }
 
+let backButtonLoaded: Promise<void> | undefined;
+
+/** The back button's element: loaded after the first screen (no first screen shows one), or on first use. */
+export function loadBackButton(): void {
+  backButtonLoaded ??= import('@ionic/core/components/ion-back-button.js').then((m) =>
+    m.defineCustomElement(),
+  );
+}
+
 /**
  * Goes back through the outlet's stack, or to `defaultHref` when nothing is behind. A component,
  * not a directive: the base class detaches the change detector it is given, which must be its own.
@@ -68,6 +75,7 @@ export class IonRouterOutlet extends CommonRouterOutlet {
 // eslint-disable-next-line @angular-eslint/component-class-suffix -- named as the kit names it
 export class IonBackButton extends CommonBackButton {
   constructor() {
+    loadBackButton();
     super(
       inject(IonRouterOutlet, { optional: true }) as CommonRouterOutlet,
       inject(NavController),

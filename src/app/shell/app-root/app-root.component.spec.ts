@@ -1,5 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { Subject } from 'rxjs';
 
 import { AlertController, MenuController, NavController } from '../../shared/ui-kit/controllers';
@@ -63,6 +65,9 @@ describe('AppRootComponent', () => {
     };
 
   beforeAll(() => {
+    // Defined here rather than after the page's load, which may come before or after a test.
+    defineMenu();
+    defineSplitPane();
     // The split pane asks for media queries, which the test DOM lacks.
     vi.stubGlobal('matchMedia', (query: string) => ({
       matches: false,

@@ -14,15 +14,13 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
-import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { concatMap, map, merge } from 'rxjs';
 
 import { AlertController, MenuController, NavController } from '../../shared/ui-kit/controllers';
-import { IonRouterOutlet } from '../../shared/ui-kit/navigation';
+import { IonRouterOutlet, loadBackButton } from '../../shared/ui-kit/navigation';
 import { HardwareBackButton } from '../../device/hardware-back-button';
 import { NetworkMonitor } from '../../device/network-monitor';
 import { PlatformInfo } from '../../device/platform-info';
@@ -109,8 +107,6 @@ const CUSTOMER_SIDE_MENU: readonly MenuEntry[] = [
 
 for (const define of [
   defineApp,
-  defineSplitPane,
-  defineMenu,
   defineHeader,
   defineToolbar,
   defineTitle,
@@ -121,6 +117,27 @@ for (const define of [
   defineLabel,
 ]) {
   define();
+}
+
+/**
+ * The side menu and its split pane load once the page and its first screen have: on a phone the
+ * menu is closed until tapped, and their code would only delay the first screen. Until then the
+ * menu stays hidden and the outlet fills the app. The back button, on every screen after the
+ * first, loads with them.
+ */
+function defineSideMenuAfterLoad(): void {
+  const load = () => {
+    void import('@ionic/core/components/ion-split-pane.js').then((m) => m.defineCustomElement());
+    void import('@ionic/core/components/ion-menu.js').then((m) => m.defineCustomElement());
+    loadBackButton();
+  };
+  // At the first pause after the page's load, so as not to hold up what the first screen draws.
+  const whenIdle = () =>
+    'requestIdleCallback' in window
+      ? requestIdleCallback(load, { timeout: 2000 })
+      : setTimeout(load, 200);
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 /** Connection types that mean the phone cannot reach anything. */
@@ -163,6 +180,7 @@ export class AppRootComponent implements OnInit {
   networkWarningAlert: HTMLIonAlertElement | null = null;
 
   constructor() {
+    defineSideMenuAfterLoad();
     void this.initializeApp();
   }
 

@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { NavController } from '../../shared/ui-kit/controllers';
 import { CommonApi } from '../../clients/common-api';
 import { UtilityService } from '../../shell/utility.service';
-import { CustomersPage } from './customers.page';
+import { CustomersPage, FIRST_FRAME_ROWS } from './customers.page';
 import { UserCustomerApi } from './user-customer-api';
 import { Customer } from './user-customer-records';
 
@@ -20,8 +20,10 @@ describe('CustomersPage', () => {
 
   const root = (): HTMLElement => fixture.nativeElement;
   const rows = () =>
-    Array.from(root().querySelectorAll('.customer-row ion-label')).map((label) =>
-      Array.from(label.querySelectorAll('h2, p')).map((line) => line.textContent?.trim()),
+    Array.from(root().querySelectorAll('.customer-row')).map((row) =>
+      Array.from(row.querySelectorAll('.customer-name, .customer-email')).map((line) =>
+        line.textContent?.trim(),
+      ),
     );
   const enter = async () => {
     fixture.componentInstance.ionViewWillEnter();
@@ -116,5 +118,36 @@ describe('CustomersPage', () => {
     root().querySelectorAll<HTMLElement>('.customer-row')[1].click();
 
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('/customers/42');
+  });
+
+  it('draws the top of a long list in the frame of the answer and the rest of the screen after it', async () => {
+    const many = Array.from({ length: 40 }, (_, index) => ({
+      UserId: index + 1,
+      Name: `Customer ${index + 1}`,
+      Email: `customer-${index + 1}@example.com`,
+    }));
+    await enter();
+    answers[0].next(many);
+    await settle();
+    expect(rows()).toHaveLength(FIRST_FRAME_ROWS);
+
+    const frame = () => new Promise((next) => requestAnimationFrame(next));
+    await frame();
+    await settle();
+    expect(rows()).toHaveLength(FIRST_FRAME_ROWS);
+    await frame();
+    await settle();
+
+    // An 800 px screen of 68 px rows and a row's buffer: all of twelve and a part, not all forty.
+    expect(rows().length).toBeGreaterThanOrEqual(13);
+    expect(rows().length).toBeLessThan(many.length);
+    expect(rows()[0]).toEqual(['Customer 1', 'customer-1@example.com']);
+
+    // A reload on a later visit keeps the rows shown, and so where the list was scrolled to.
+    const shown = rows().length;
+    await enter();
+    answers[1].next(many);
+    await settle();
+    expect(rows()).toHaveLength(shown);
   });
 });

@@ -3,12 +3,19 @@ import {
   CdkVirtualForOf,
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
@@ -30,7 +37,6 @@ for (const define of [
   defineContent,
   defineHeader,
   defineIcon,
-  defineItem,
   defineLabel,
   defineList,
   defineListHeader,
@@ -43,6 +49,13 @@ for (const define of [
 
 /** Height of one customer row (a name line and an e-mail line), in CSS pixels. */
 export const CUSTOMER_ROW_HEIGHT = 68;
+
+/**
+ * Rows drawn in the frame the screen's first answer arrives in: the top of the screen. The rest of
+ * the screen and the rows beyond it follow in the next frame, so that a long list starts to show as
+ * soon as a short one.
+ */
+export const FIRST_FRAME_ROWS = 6;
 
 /**
  * The assessor's customer accounts; reloaded on every visit so that additions and deletions show.
@@ -60,14 +73,19 @@ export class CustomersPage implements ViewWillEnter {
   private readonly runner = inject(RequestRunner);
   private readonly navCtrl = inject(NavController);
 
+  private readonly injector = inject(Injector);
+
   readonly customers = signal<Customer[]>([]);
+  /** How many of `customers` the list may draw: all of them, but for the first answer's frame. */
+  private readonly drawable = signal(Infinity);
+  readonly shownCustomers = computed(() => this.customers().slice(0, this.drawable()));
   readonly rowHeight = CUSTOMER_ROW_HEIGHT;
   readonly byUserId = (_: number, customer: Customer) => customer.UserId;
 
   ionViewWillEnter(): void {
     void this.runner.run(this.userCustomerApi.GetCustomers(), {
       loading: 'Please wait...',
-      done: (customers) => this.customers.set(customers),
+      done: (customers) => this.show(customers),
       failed: 'probe',
     });
   }
@@ -78,5 +96,18 @@ export class CustomersPage implements ViewWillEnter {
 
   openCustomer(customer: Customer): void {
     void this.navCtrl.navigateForward(`/customers/${customer.UserId}`);
+  }
+
+  private show(customers: Customer[]): void {
+    // A list already shown keeps its rows, and with them where it was scrolled to.
+    const first = this.customers().length === 0;
+    this.customers.set(customers);
+    if (!first) return;
+    this.drawable.set(FIRST_FRAME_ROWS);
+    // After the frame that paints the first rows: its own callbacks run before it paints.
+    afterNextRender(
+      () => requestAnimationFrame(() => requestAnimationFrame(() => this.drawable.set(Infinity))),
+      { injector: this.injector },
+    );
   }
 }
