@@ -144,7 +144,8 @@ test.describe('customer accounts', () => {
     await expect(account.getByText(email)).toBeVisible();
     await account.getByRole('button', { name: 'Update' }).click();
     const picker = page.locator('ion-alert');
-    await picker.locator('button', { hasText: 'Riverside Office Block' }).click();
+    // Exactly this name: other tests import copies named after it.
+    await picker.getByRole('checkbox', { name: 'Riverside Office Block', exact: true }).click();
     await expectAccessible(page);
     await picker.getByRole('button', { name: 'ok' }).click();
     await expect(

@@ -323,10 +323,10 @@ test.describe('the customer screen', () => {
     const picker = page.locator('ion-alert');
     await expect(page.getByRole('alertdialog', { name: 'Assessments' })).toBeVisible();
     await expect(picker.getByRole('checkbox').first()).toBeVisible();
-    await expect(picker.getByRole('checkbox', { name: 'Riverside Office Block' })).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
+    // Exactly this name: other tests import copies named after it.
+    await expect(
+      picker.getByRole('checkbox', { name: 'Riverside Office Block', exact: true }),
+    ).toHaveAttribute('aria-checked', 'true');
     await expectAccessible(page);
     await picker.getByRole('button', { name: 'cancel' }).click();
     await expect(picker).toBeHidden();
