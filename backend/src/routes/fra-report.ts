@@ -6,13 +6,11 @@ import { kindTitle, plain } from '../report/text.js';
 import type { FraReportData, ReportKind, ReportSheet } from '../report/types.js';
 import type { InspectionRow } from '../repos/fra-inspections.js';
 import { reserveReportMails, sendReportMails } from './report-mails.js';
-import { assessorImagePaths, storedFilePath } from './stored-files.js';
+import { assessorImagePaths, onDisk } from './stored-files.js';
 
 /** Everything stored of one inspection, in the form the report builder takes. */
 export function reportData(app: FastifyInstance, row: InspectionRow): FraReportData {
   const { accounts, fraSteps, fraAnswers, categories, inspectionUploads } = app.repos;
-  const onDisk = (stored: string | null | undefined) =>
-    stored ? storedFilePath(app.settings.dataDir, stored) : null;
   const owner = accounts.findById(row.owner_id);
   const premises = fraSteps.premises(row.id);
   const photograph = fraSteps.photograph(row.id);
@@ -32,13 +30,13 @@ export function reportData(app: FastifyInstance, row: InspectionRow): FraReportD
           Question: question.Question,
           ...stored?.fields,
           QuestionImagePaths: (stored?.images ?? [])
-            .map((image) => onDisk(image.ImagePath))
+            .map((image) => onDisk(app, image.ImagePath))
             .filter((file): file is string => file !== null),
           LicenseFileNames: (stored?.licences ?? []).map(
             (licence) => inspectionUploads.originalName(licence.ImagePath) ?? licence.ImageName,
           ),
           LicenseImagePaths: (stored?.licences ?? [])
-            .map((licence) => onDisk(licence.ImagePath))
+            .map((licence) => onDisk(app, licence.ImagePath))
             .filter((file): file is string => file !== null),
         };
       }),
@@ -60,9 +58,13 @@ export function reportData(app: FastifyInstance, row: InspectionRow): FraReportD
       CreatedOn: row.created_on,
       IsCompleted: row.is_completed === 1,
     },
-    premises: premises && { ...premises, AssessorsSignature: onDisk(premises.AssessorsSignature) },
+    premises: premises && {
+      ...premises,
+      AssessorsSignature: onDisk(app, premises.AssessorsSignature),
+    },
     building: fraSteps.building(row.id),
-    photographPath: photograph && !photograph.IsLocalPath ? onDisk(photograph.ImagePath) : null,
+    photographPath:
+      photograph && !photograph.IsLocalPath ? onDisk(app, photograph.ImagePath) : null,
     sheets,
     rating: fraSteps.rating(row.id),
     statistics: fraAnswers.statistics(row.id),

@@ -11,7 +11,7 @@ import {
   type RlaStatistics,
   type TopicSheet,
 } from '../schemas/rla.js';
-import { assessorImagePaths, storedFilePath } from './stored-files.js';
+import { assessorImagePaths, onDisk } from './stored-files.js';
 
 /** The stored texts of `keys` over empty defaults, so every read holds every key. */
 export function textsOf<const K extends string>(
@@ -124,8 +124,6 @@ export function rlaReportData(
   ownerEmail: string,
 ): RlaReportData {
   const { accounts, rlaSteps, rlaTopics } = app.repos;
-  const onDisk = (stored: string | null | undefined) =>
-    stored ? storedFilePath(app.settings.dataDir, stored) : null;
   const assessor = accounts.findById(row.owner_id);
   const signature = textsOf(SIGNATURE_FIELDS, rlaSteps.record(row.id, 'signature'));
   const topics = rlaTopics.topics(row.id);
@@ -141,7 +139,10 @@ export function rlaReportData(
       CreatedOn: row.created_on,
       IsCompleted: row.is_completed === 1,
     },
-    photographPath: onDisk(textsOf(['ImagePath'], rlaSteps.record(row.id, 'photograph')).ImagePath),
+    photographPath: onDisk(
+      app,
+      textsOf(['ImagePath'], rlaSteps.record(row.id, 'photograph')).ImagePath,
+    ),
     property: textsOf(PROPERTY_TEXT_KEYS, rlaSteps.record(row.id, 'property')),
     details: textsOf(['InspectionDate', ...DETAIL_TEXT_KEYS], rlaSteps.record(row.id, 'details')),
     topics: RLA_TOPICS.map((topic) => {
@@ -159,7 +160,7 @@ export function rlaReportData(
             Comment: question.HasComment ? question.Comment : '',
             ExtraInfoTitle: extra.title,
             ExtraInfo: extra.text,
-            ImagePaths: question.QuestionImages.map((image) => onDisk(image.ImagePath)).filter(
+            ImagePaths: question.QuestionImages.map((image) => onDisk(app, image.ImagePath)).filter(
               (file): file is string => file !== null,
             ),
           };
@@ -171,8 +172,8 @@ export function rlaReportData(
     ),
     checklistSaved: rlaSteps.record(row.id, 'checklist') !== null,
     signatures: {
-      assessorPath: onDisk(signature.AssessorSignImgPath),
-      ownerPath: onDisk(signature.OwnerSignImgPath),
+      assessorPath: onDisk(app, signature.AssessorSignImgPath),
+      ownerPath: onDisk(app, signature.OwnerSignImgPath),
       ownerEmail,
     },
     statistics: countAnswers(topics),

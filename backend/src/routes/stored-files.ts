@@ -14,17 +14,20 @@ export function storedFilePath(dataDir: string, stored: string): string | null {
   return full.startsWith(root + path.sep) ? full : null;
 }
 
+/** The file on disk behind a stored path of this server's data folder, or null for none. */
+export function onDisk(app: FastifyInstance, stored: string | null | undefined): string | null {
+  return stored ? storedFilePath(app.settings.dataDir, stored) : null;
+}
+
 /** The assessor's logo and accreditation images on disk, as the reports print them. */
 export function assessorImagePaths(
   app: FastifyInstance,
   ownerId: number,
 ): { LogoPath: string | null; AccreditationImagePaths: string[] } {
-  const onDisk = (stored: string | null | undefined) =>
-    stored ? storedFilePath(app.settings.dataDir, stored) : null;
   return {
-    LogoPath: onDisk(app.repos.accountFiles.get(ownerId, 'logo')),
+    LogoPath: onDisk(app, app.repos.accountFiles.get(ownerId, 'logo')),
     AccreditationImagePaths: (['document1', 'document2', 'document3'] as const)
-      .map((slot) => onDisk(app.repos.accountFiles.get(ownerId, slot)))
+      .map((slot) => onDisk(app, app.repos.accountFiles.get(ownerId, slot)))
       .filter((file): file is string => file !== null),
   };
 }
