@@ -6,7 +6,8 @@ export default defineConfig({
   root: fileURLToPath(new URL('..', import.meta.url)),
   test: {
     environment: 'node',
-    include: ['backend/test/**/*.test.ts'],
+    // The shared rules' own tables run here too: they are plain TypeScript, free of the app.
+    include: ['backend/test/**/*.test.ts', 'rules/**/*.spec.ts'],
     testTimeout: 15_000,
     hookTimeout: 15_000,
   },

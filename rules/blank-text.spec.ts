@@ -1,4 +1,5 @@
-import { isBlank } from './question-fields';
+import { describe, expect, it } from 'vitest';
+import { isBlank } from './blank-text';
 
 describe('isBlank', () => {
   it.each<[string, string | null | undefined, boolean]>([

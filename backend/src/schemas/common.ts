@@ -1,7 +1,7 @@
 import { Type, type Static } from 'typebox';
 import { EMAIL_FORMAT } from '../../../rules/email-format.js';
 import { HttpError } from '../errors.js';
-import { isBlank } from '../validation.js';
+import { isBlank } from '../../../rules/blank-text.js';
 
 /** Names, e-mail addresses and other one-line texts: generous, but bounded. */
 export const BoundedText = (options: { default?: string; minLength?: number } = {}) =>

@@ -29,7 +29,8 @@ import {
   TextValueAccessor,
   ToggleValueAccessor,
 } from '../ui-kit/value-accessors';
-import { ACTION_REQUIRED_DIALOG, ACTION_REQUIRED_OPTIONS, isBlank } from './question-fields';
+import { isBlank } from '../../../../rules/blank-text';
+import { ACTION_REQUIRED_DIALOG, ACTION_REQUIRED_OPTIONS } from './question-fields';
 import { RequiredChoiceDirective } from './required-choice.directive';
 
 for (const define of [
